@@ -1,0 +1,55 @@
+/**
+ * Build settings: every address and label the app is built with. Read by the Vite config, which
+ * checks them and stops the build with a clear message when one is wrong.
+ */
+
+export interface BuildSettingSpec {
+  readonly name: string;
+  readonly fallback: string;
+  readonly kind: 'base-address' | 'address' | 'text' | 'milliseconds';
+}
+
+export const BUILD_SETTINGS: readonly BuildSettingSpec[] = [
+  // Base addresses of the stand-in served by `npm start`; a device build sets absolute https ones.
+  { name: 'VITE_API_BASE_URL', fallback: '/patient-api/', kind: 'base-address' },
+  { name: 'VITE_MEDIA_BASE_URL', fallback: '/media/', kind: 'base-address' },
+  { name: 'VITE_TELE_BASE_URL', fallback: '/tele/', kind: 'base-address' },
+  { name: 'VITE_SITE_BASE_URL', fallback: '/site/', kind: 'base-address' },
+  { name: 'VITE_PLATFORM_LABEL', fallback: 'android', kind: 'text' },
+  { name: 'VITE_STARTUP_PAUSE_MS', fallback: '2000', kind: 'milliseconds' },
+  { name: 'VITE_ASSESSMENT_ITEM_COUNT', fallback: '50', kind: 'text' },
+  { name: 'VITE_STORE_APP_ID', fallback: 'com.zarn.myzarn', kind: 'text' },
+  { name: 'VITE_UPDATE_CHECK_TIMEOUT_MS', fallback: '4000', kind: 'milliseconds' },
+];
+
+/** Returns the problems of the given environment; an empty list means the settings are usable. */
+export function checkBuildSettings(env: Record<string, string | undefined>): string[] {
+  const problems: string[] = [];
+  for (const spec of BUILD_SETTINGS) {
+    const value = env[spec.name];
+    if (value === undefined || value === '') continue;
+    if (spec.kind === 'base-address' && !isBaseAddress(value)) {
+      problems.push(
+        `${spec.name}="${value}" must be an http(s) address or a path beginning with "/", ending with "/".`,
+      );
+    }
+    if (spec.kind === 'address' && !/^https?:\/\/[^\s]+$/.test(value)) {
+      problems.push(`${spec.name}="${value}" must be an http(s) address.`);
+    }
+    if (spec.kind === 'milliseconds' && !/^\d+$/.test(value)) {
+      problems.push(`${spec.name}="${value}" must be a whole number of milliseconds.`);
+    }
+  }
+  return problems;
+}
+
+function isBaseAddress(value: string): boolean {
+  if (!value.endsWith('/')) return false;
+  if (value.startsWith('/')) return !value.startsWith('//');
+  try {
+    const url = new URL(value);
+    return url.protocol === 'https:' || url.protocol === 'http:';
+  } catch {
+    return false;
+  }
+}

@@ -1,0 +1,202 @@
+import type { CredentialStore } from '../platform/credential_store';
+import type { KeyValueStore } from '../platform/key_value_store';
+import { debugLog } from '../utils/debug_log';
+import { MirroredStore } from './mirrored_store';
+
+/** Preference keys, as they are stored on the device. */
+export const CacheKeys = {
+  locale: 'locale',
+  token: 'TOKEN',
+  bioAuthToken: 'BIO_AUTH_TOKEN',
+  biometricUserData: 'BIOMETRIC_USER_DATA',
+  isBiometricEnabled: 'ISBIOMETRICENABLED',
+  isRememberMe: 'IS_REMEMBER_ME',
+  userId: 'USER_ID',
+  idType: 'ID_TYPE',
+  userData: 'USER_DATA',
+  mainUserData: 'MAIN_USER_DATA',
+  deviceId: 'DEVICE_ID',
+  isEmailVerified: '_ISEMAILVERIFIED',
+  initialInstruction: '_INITIALINSTRUCTION',
+  isNotificationEnabled: 'IS_NOTIFICATION_ENABLED',
+  surveyList: '_SERVEYLIST',
+} as const;
+
+/** Typed access to the app's preferences and credentials. */
+export interface CacheService {
+  getLanguageCode(): Promise<string | null>;
+  setLanguageCode(code: string): Promise<void>;
+  getUserToken(): Promise<string | null>;
+  saveUserToken(token: string): Promise<boolean>;
+  /** Sign-out: the stored access token is deleted from the credential store. */
+  deleteUserToken(): Promise<boolean>;
+  getUserBioAuthToken(): Promise<string | null>;
+  saveUserBioAuthToken(token: string): Promise<boolean>;
+  getBiometricUserData(): Promise<string | null>;
+  saveBiometricUserData(json: string): Promise<boolean>;
+  isBiometricEnabled(): Promise<boolean>;
+  enableBiometric(on: boolean): Promise<boolean>;
+  getUserIsRememberMe(): Promise<boolean | null>;
+  saveUserIsRememberMe(on: boolean): Promise<boolean>;
+  getUserId(): Promise<string | null>;
+  saveUserId(id: string): Promise<boolean>;
+  getUserIdType(): Promise<string | null>;
+  saveUserIdType(type: string): Promise<boolean>;
+  getUserData(): Promise<string | null>;
+  saveUserData(json: string): Promise<boolean>;
+  getMainUserData(): Promise<string | null>;
+  saveMainUserData(json: string): Promise<boolean>;
+  getUserDeviceId(): Promise<string | null>;
+  saveUserDeviceId(id: string): Promise<boolean>;
+  getIsEmailVerified(): Promise<boolean>;
+  setIsEmailVerified(verified: boolean): Promise<boolean>;
+  isShowInitialInstruction(): Promise<boolean>;
+  /** Marks the first-run tour as done: stores false whatever the argument. */
+  enableInitialInstruction(value: boolean): Promise<boolean>;
+  isNotificationEnabled(): Promise<boolean | null>;
+  isBookingInList(id: string): Promise<boolean>;
+  addBookingToList(id: string): Promise<void>;
+}
+
+/**
+ * Booleans are stored as the texts "true" and "false", lists as JSON text. A stored value of
+ * another shape reads as absent.
+ */
+export class CacheServiceImpl implements CacheService {
+  private readonly prefs: KeyValueStore;
+  private readonly secrets: KeyValueStore;
+
+  constructor(preferences: KeyValueStore, credentials: CredentialStore) {
+    this.prefs = new MirroredStore(preferences);
+    this.secrets = new MirroredStore(credentials);
+  }
+
+  getLanguageCode(): Promise<string | null> {
+    return this.prefs.get(CacheKeys.locale);
+  }
+  async setLanguageCode(code: string): Promise<void> {
+    await this.prefs.set(CacheKeys.locale, code);
+  }
+
+  getUserToken(): Promise<string | null> {
+    return this.secrets.get(CacheKeys.token);
+  }
+  saveUserToken(token: string): Promise<boolean> {
+    return this.write(this.secrets, CacheKeys.token, token);
+  }
+  async deleteUserToken(): Promise<boolean> {
+    await this.secrets.remove(CacheKeys.token);
+    return true;
+  }
+  getUserBioAuthToken(): Promise<string | null> {
+    return this.secrets.get(CacheKeys.bioAuthToken);
+  }
+  saveUserBioAuthToken(token: string): Promise<boolean> {
+    return this.write(this.secrets, CacheKeys.bioAuthToken, token);
+  }
+
+  getBiometricUserData(): Promise<string | null> {
+    return this.prefs.get(CacheKeys.biometricUserData);
+  }
+  saveBiometricUserData(json: string): Promise<boolean> {
+    return this.write(this.prefs, CacheKeys.biometricUserData, json);
+  }
+  async isBiometricEnabled(): Promise<boolean> {
+    return (await this.readBool(CacheKeys.isBiometricEnabled)) ?? false;
+  }
+  enableBiometric(on: boolean): Promise<boolean> {
+    return this.write(this.prefs, CacheKeys.isBiometricEnabled, String(on));
+  }
+  getUserIsRememberMe(): Promise<boolean | null> {
+    return this.readBool(CacheKeys.isRememberMe);
+  }
+  saveUserIsRememberMe(on: boolean): Promise<boolean> {
+    return this.write(this.prefs, CacheKeys.isRememberMe, String(on));
+  }
+  getUserId(): Promise<string | null> {
+    return this.prefs.get(CacheKeys.userId);
+  }
+  saveUserId(id: string): Promise<boolean> {
+    return this.write(this.prefs, CacheKeys.userId, id);
+  }
+  getUserIdType(): Promise<string | null> {
+    return this.prefs.get(CacheKeys.idType);
+  }
+  saveUserIdType(type: string): Promise<boolean> {
+    return this.write(this.prefs, CacheKeys.idType, type);
+  }
+  getUserData(): Promise<string | null> {
+    return this.prefs.get(CacheKeys.userData);
+  }
+  saveUserData(json: string): Promise<boolean> {
+    return this.write(this.prefs, CacheKeys.userData, json);
+  }
+  getMainUserData(): Promise<string | null> {
+    return this.prefs.get(CacheKeys.mainUserData);
+  }
+  saveMainUserData(json: string): Promise<boolean> {
+    return this.write(this.prefs, CacheKeys.mainUserData, json);
+  }
+  getUserDeviceId(): Promise<string | null> {
+    return this.prefs.get(CacheKeys.deviceId);
+  }
+  saveUserDeviceId(id: string): Promise<boolean> {
+    return this.write(this.prefs, CacheKeys.deviceId, id);
+  }
+  async getIsEmailVerified(): Promise<boolean> {
+    return (await this.readBool(CacheKeys.isEmailVerified)) ?? false;
+  }
+  setIsEmailVerified(verified: boolean): Promise<boolean> {
+    return this.write(this.prefs, CacheKeys.isEmailVerified, String(verified));
+  }
+  async isShowInitialInstruction(): Promise<boolean> {
+    return (await this.readBool(CacheKeys.initialInstruction)) ?? true;
+  }
+  enableInitialInstruction(_value: boolean): Promise<boolean> {
+    return this.write(this.prefs, CacheKeys.initialInstruction, 'false');
+  }
+  isNotificationEnabled(): Promise<boolean | null> {
+    return this.readBool(CacheKeys.isNotificationEnabled);
+  }
+
+  async isBookingInList(id: string): Promise<boolean> {
+    try {
+      return (await this.readList(CacheKeys.surveyList)).includes(id);
+    } catch {
+      return false;
+    }
+  }
+  async addBookingToList(id: string): Promise<void> {
+    try {
+      const list = await this.readList(CacheKeys.surveyList);
+      await this.prefs.set(CacheKeys.surveyList, JSON.stringify([...list, id]));
+    } catch (error) {
+      debugLog('addBookingToList failed:', String(error));
+    }
+  }
+
+  private async write(store: KeyValueStore, key: string, value: string): Promise<boolean> {
+    try {
+      await store.set(key, value);
+      return true;
+    } catch (error) {
+      debugLog(`writing ${key} failed:`, String(error));
+      return false;
+    }
+  }
+
+  private async readBool(key: string): Promise<boolean | null> {
+    const text = await this.prefs.get(key);
+    if (text === 'true') return true;
+    if (text === 'false') return false;
+    return null;
+  }
+
+  private async readList(key: string): Promise<string[]> {
+    const text = await this.prefs.get(key);
+    if (text === null) return [];
+    const value: unknown = JSON.parse(text);
+    if (!Array.isArray(value)) return [];
+    return value.filter((item): item is string => typeof item === 'string');
+  }
+}

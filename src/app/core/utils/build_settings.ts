@@ -1,0 +1,42 @@
+/**
+ * The settings the app was built with (Vite environment variables), with defaults that point at the
+ * local stand-in API. The build refuses malformed values, so this module only resolves them.
+ */
+
+const env = import.meta.env;
+
+function text(name: string, fallback: string): string {
+  const value = (env as Record<string, string | undefined>)[name];
+  return value === undefined || value === '' ? fallback : value;
+}
+
+function wholeNumber(name: string, fallback: number): number {
+  const value = Number(text(name, String(fallback)));
+  return Number.isFinite(value) && value >= 0 ? value : fallback;
+}
+
+/** Origin that relative base addresses are resolved against: the page's, or a stand-in for Node. */
+export function pageOrigin(): string {
+  const origin = globalThis.location?.origin;
+  return origin && origin !== 'null' ? origin : 'http://localhost';
+}
+
+/** A base address given as a path ("/patient-api/") is resolved against the page's origin. */
+export function resolveBaseAddress(value: string, origin: string = pageOrigin()): string {
+  return /^https?:\/\//.test(value) ? value : new URL(value, origin).toString();
+}
+
+export const BuildSettings = {
+  apiBaseUrl: (): string => resolveBaseAddress(text('VITE_API_BASE_URL', '/patient-api/')),
+  mediaBaseUrl: (): string => resolveBaseAddress(text('VITE_MEDIA_BASE_URL', '/media/')),
+  teleBaseUrl: (): string => resolveBaseAddress(text('VITE_TELE_BASE_URL', '/tele/')),
+  siteBaseUrl: (): string => resolveBaseAddress(text('VITE_SITE_BASE_URL', '/site/')),
+  platformLabel: text('VITE_PLATFORM_LABEL', 'android'),
+  startupPauseMs: wholeNumber('VITE_STARTUP_PAUSE_MS', 2000),
+  assessmentItemCount: text('VITE_ASSESSMENT_ITEM_COUNT', '50'),
+  storeAppId: text('VITE_STORE_APP_ID', 'com.zarn.myzarn'),
+  updateCheckTimeoutMs: wholeNumber('VITE_UPDATE_CHECK_TIMEOUT_MS', 4000),
+  /** Test builds expose the device fakes on `window.__zarnTest`; production builds never do. */
+  testHooks: env.VITE_TEST_HOOKS === 'true',
+  isProduction: env.PROD && env.VITE_TEST_HOOKS !== 'true',
+} as const;
