@@ -21,7 +21,7 @@ void i18n.init({
   interpolation: { escapeValue: false },
   returnNull: false,
   returnEmptyString: false,
-  initImmediate: false,
+  initAsync: false,
 });
 
 /** The text of `key` in the current language, or `key` itself when it is no key. */
