@@ -33,6 +33,9 @@ export default tseslint.config(
       ],
       '@typescript-eslint/consistent-type-imports': 'error',
       'import-x/no-cycle': 'error',
+      // The app-wide values are static holders by design (AppUser, AppUrls).
+      '@typescript-eslint/no-extraneous-class': 'off',
+      '@typescript-eslint/no-invalid-void-type': 'off',
     },
   },
   {
@@ -44,7 +47,7 @@ export default tseslint.config(
         'error',
         {
           patterns: [
-            { group: ['**/dev/**', '**/test/**', '**/fakes/**'], message: 'Test code stays out of the app.' },
+            { regex: '(^|/)(dev|test|fakes)/', message: 'Test code stays out of the app.' },
           ],
         },
       ],
@@ -57,8 +60,11 @@ export default tseslint.config(
         'error',
         {
           patterns: [
-            { group: ['@capacitor/*', '@capacitor-firebase/*', '@capawesome/*', '@aparajita/*'], message: 'Device services go through a port in core/platform.' },
-            { group: ['**/dev/**', '**/test/**', '**/fakes/**'], message: 'Test code stays out of the app.' },
+            {
+              group: ['@capacitor/*', '@capacitor-firebase/*', '@capawesome/*', '@aparajita/*'],
+              message: 'Device services go through a port in core/platform.',
+            },
+            { regex: '(^|/)(dev|test|fakes)/', message: 'Test code stays out of the app.' },
           ],
         },
       ],

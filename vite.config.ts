@@ -6,7 +6,8 @@ import { checkBuildSettings } from './build/settings';
 // Ionic React marks none of its modules free of side effects, so a plain build keeps every
 // component. Its JavaScript modules only register components when they are used, so we declare
 // them side-effect free and let unused components drop out. Style sheets keep their effects.
-const sideEffectFreePackages = /[\\/]node_modules[\\/](@ionic[\\/](react|core)|ionicons|@stencil)[\\/]/;
+const sideEffectFreePackages =
+  /[\\/]node_modules[\\/](@ionic[\\/](react|core)|ionicons|@stencil)[\\/]/;
 
 export default defineConfig(({ mode }) => {
   const env = { ...process.env, ...loadEnv(mode, process.cwd(), 'VITE_') };
@@ -16,17 +17,15 @@ export default defineConfig(({ mode }) => {
   }
   return {
     plugins: [react()],
-    define:
-      mode === 'test'
-        ? { 'import.meta.env.VITE_TEST_HOOKS': JSON.stringify('true') }
-        : undefined,
     build: {
       target: 'es2022',
       sourcemap: mode === 'test',
-      rollupOptions: {
+      rolldownOptions: {
         treeshake: {
           moduleSideEffects: (id: string) =>
             !(sideEffectFreePackages.test(id) && /\.m?js$/.test(id)),
+          // Ionic wraps its components with these at the top level without marking the calls pure.
+          manualPureFunctions: ['createForwardRef', 'createReactComponent', 'React'],
         },
       },
     },

@@ -37,6 +37,6 @@ export const BuildSettings = {
   storeAppId: text('VITE_STORE_APP_ID', 'com.zarn.myzarn'),
   updateCheckTimeoutMs: wholeNumber('VITE_UPDATE_CHECK_TIMEOUT_MS', 4000),
   /** Test builds expose the device fakes on `window.__zarnTest`; production builds never do. */
-  testHooks: env.VITE_TEST_HOOKS === 'true',
-  isProduction: env.PROD && env.VITE_TEST_HOOKS !== 'true',
+  testHooks: env.MODE === 'test',
+  isProduction: env.PROD && env.MODE !== 'test',
 } as const;

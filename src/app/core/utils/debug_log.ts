@@ -47,7 +47,8 @@ export function maskSecrets(value: unknown, depth = 0): unknown {
     for (const [key, item] of Object.entries(value)) {
       const name = key.toLowerCase();
       if (HIDDEN_KEYS.has(name)) continue;
-      out[key] = SECRET_KEYS.has(name) && item !== null && item !== '' ? MASK : maskSecrets(item, depth + 1);
+      out[key] =
+        SECRET_KEYS.has(name) && item !== null && item !== '' ? MASK : maskSecrets(item, depth + 1);
     }
     return out;
   }

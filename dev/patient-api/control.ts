@@ -1,0 +1,115 @@
+/**
+ * The control API that browser tests drive over HTTP. Only the local server mounts these
+ * handlers, under "/__stand-in/", outside every base path the app is configured with, and the
+ * unit-test handler list does not contain them.
+ *
+ *   POST   /__stand-in/reset     everything back to the start
+ *   GET    /__stand-in/requests  the request log (optional ?path=...&base=...)
+ *   DELETE /__stand-in/requests  clears the request log
+ *   POST   /__stand-in/fail      {path, mode, times?, base?}; times is a count (1 by default) or "always"
+ *   POST   /__stand-in/release   {path?, base?}: held replies go on to their normal answer
+ *   GET    /__stand-in/held      the replies being held open
+ */
+import { http, HttpResponse, type HttpHandler } from 'msw';
+import { BASE_NAMES, type BaseName } from './base_paths';
+import { failAlways, failNext, heldReplies, isFailureMode, releaseHeld } from './failures';
+import { clearRequestLog, requestLog } from './request_log';
+import { resetStandIn } from './reset';
+
+export const CONTROL_BASE_PATH = '/__stand-in/';
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+function isBaseName(value: unknown): value is BaseName {
+  return typeof value === 'string' && (BASE_NAMES as readonly string[]).includes(value);
+}
+
+function badRequest(message: string): Response {
+  return HttpResponse.json({ status: false, message }, { status: 400 });
+}
+
+async function jsonBody(request: Request): Promise<unknown> {
+  const text = await request.text();
+  if (text === '') return {};
+  try {
+    return JSON.parse(text) as unknown;
+  } catch {
+    return undefined;
+  }
+}
+
+function baseOf(body: Record<string, unknown>): BaseName | null {
+  if (body.base === undefined) return 'api';
+  return isBaseName(body.base) ? body.base : null;
+}
+
+const control = (path: string): string => `*${CONTROL_BASE_PATH}${path}`;
+
+export const controlHandlers: readonly HttpHandler[] = [
+  http.post(control('reset'), () => {
+    resetStandIn();
+    return HttpResponse.json({ status: true });
+  }),
+
+  http.get(control('requests'), ({ request }) => {
+    const query = new URL(request.url).searchParams;
+    const path = query.get('path');
+    const base = query.get('base') ?? 'api';
+    const entries = requestLog().filter(
+      (entry) => path === null || (entry.path === path && entry.base === base),
+    );
+    return HttpResponse.json(entries);
+  }),
+
+  http.delete(control('requests'), () => {
+    clearRequestLog();
+    return HttpResponse.json({ status: true });
+  }),
+
+  http.post(control('fail'), async ({ request }) => {
+    const body = await jsonBody(request);
+    if (!isRecord(body)) return badRequest('the body must be a JSON object');
+    const { path, mode, times } = body;
+    const base = baseOf(body);
+    if (typeof path !== 'string' || path === '')
+      return badRequest('"path" must be a non-empty text');
+    if (!isFailureMode(mode)) return badRequest(`unknown failure mode ${JSON.stringify(mode)}`);
+    if (base === null) return badRequest(`unknown base ${JSON.stringify(body.base)}`);
+    if (times === 'always') {
+      failAlways(path, mode, { base });
+    } else if (
+      times === undefined ||
+      (typeof times === 'number' && Number.isInteger(times) && times >= 1)
+    ) {
+      failNext(path, mode, { base, times: times ?? 1 });
+    } else {
+      return badRequest('"times" must be a whole number of at least 1 or "always"');
+    }
+    return HttpResponse.json({ status: true });
+  }),
+
+  http.post(control('release'), async ({ request }) => {
+    const body = await jsonBody(request);
+    if (!isRecord(body)) return badRequest('the body must be a JSON object');
+    const base = baseOf(body);
+    if (base === null) return badRequest(`unknown base ${JSON.stringify(body.base)}`);
+    if (body.path !== undefined && typeof body.path !== 'string') {
+      return badRequest('"path" must be a text when given');
+    }
+    return HttpResponse.json({ status: true, released: releaseHeld(body.path, base) });
+  }),
+
+  http.get(control('held'), () => HttpResponse.json(heldReplies())),
+
+  http.all(control('*'), ({ request }) =>
+    HttpResponse.json(
+      {
+        status: false,
+        message: `unknown control call ${request.method} ${new URL(request.url).pathname}`,
+      },
+      { status: 404 },
+    ),
+  ),
+];

@@ -1,0 +1,36 @@
+/** Files under the media base: generated hospital logos for now. */
+import { http, HttpResponse, type HttpHandler } from 'msw';
+import { on } from '../base_paths';
+import { standInData } from '../data';
+
+const LOGO_FILE = /^([a-z0-9]+)-(small|white|logo|large)\.svg$/;
+
+function escapeXml(text: string): string {
+  return text.replace(/[&<>"']/g, (char) => `&#${char.charCodeAt(0)};`);
+}
+
+/** A small SVG with the facility's code; the white variant is white text on no background. */
+function logoSvg(code: string, white: boolean): string {
+  const background = white ? '' : '<rect width="160" height="64" rx="8" fill="#0b6e75"/>';
+  return (
+    '<svg xmlns="http://www.w3.org/2000/svg" width="160" height="64" viewBox="0 0 160 64">' +
+    background +
+    '<text x="80" y="41" font-family="sans-serif" font-size="24" font-weight="bold" ' +
+    `text-anchor="middle" fill="#ffffff">${escapeXml(code)}</text></svg>`
+  );
+}
+
+export const mediaHandlers: readonly HttpHandler[] = [
+  http.get(on('media', 'hospital-logos/:file'), ({ params }) => {
+    const match = LOGO_FILE.exec(String(params.file));
+    if (match === null) return undefined;
+    const [, code, variant] = match;
+    const hospital = standInData().hospitals.find(
+      (candidate) => candidate.hospitalCode.toLowerCase() === code,
+    );
+    if (hospital === undefined) return undefined;
+    return new HttpResponse(logoSvg(hospital.hospitalCode, variant === 'white'), {
+      headers: { 'Content-Type': 'image/svg+xml' },
+    });
+  }),
+];

@@ -1,0 +1,70 @@
+/**
+ * The local stand-in for the hospital group's patient API: MSW request handlers over an
+ * in-memory data set. Unit tests run them in-process (`withStandIn()` in ./vitest_stand_in), the
+ * local server (dev/server.ts) serves them over HTTP for `npm start` and the browser tests.
+ *
+ * Adding an endpoint: write its handler in the resource's file under ./handlers (a new file for
+ * a new resource), using `onApi('api/...')` as its path, keep its data in ./data.ts, and list the
+ * file's handlers in `resourceHandlers` below. Recording, failure switches and the 404 for
+ * unknown paths then apply to it without further work.
+ */
+import type { HttpHandler } from 'msw';
+import { fallbackHandlers } from './handlers/fallback';
+import { gateHandlers } from './handlers/gate';
+import { hospitalHandlers } from './handlers/hospitals';
+import { mediaHandlers } from './handlers/media';
+
+/** The handlers of the resources, one file each. */
+export const resourceHandlers: readonly HttpHandler[] = [...hospitalHandlers, ...mediaHandlers];
+
+/** Every handler of the stand-in, in the order they must run. */
+export const handlers: readonly HttpHandler[] = [
+  ...gateHandlers,
+  ...resourceHandlers,
+  ...fallbackHandlers,
+];
+
+export { BASE_NAMES, BASE_PATHS, isUnderBasePath, locate, on, onApi } from './base_paths';
+export type { BaseLocation, BaseName } from './base_paths';
+export { CONTROL_BASE_PATH, controlHandlers } from './control';
+export {
+  DEPENDANT_MRN,
+  MAIN_PATIENT_MRN,
+  dependantsOf,
+  findHospital,
+  findPatient,
+  resetData,
+  seedData,
+  standInData,
+} from './data';
+export type { Guardianship, StandInData } from './data';
+export {
+  aHospital,
+  aPatient,
+  aPatientRelation,
+  anInsuranceRow,
+  hospitalLogoPath,
+  mediaPath,
+} from './factories';
+export type { HospitalLogoVariant } from './factories';
+export {
+  FAILURE_MODES,
+  clearFailures,
+  endHeldReplies,
+  failAlways,
+  failNext,
+  heldReplies,
+  isFailureMode,
+  releaseHeld,
+  whenHeld,
+} from './failures';
+export type { FailureMode, FailureOptions, HoldOutcome } from './failures';
+export type {
+  HospitalJson,
+  InsuranceRowJson,
+  PatientJson,
+  PatientRelationJson,
+} from './json_types';
+export { clearRequestLog, requestLog, requestsTo } from './request_log';
+export type { RequestLogEntry } from './request_log';
+export { resetStandIn } from './reset';

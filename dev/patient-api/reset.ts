@@ -1,0 +1,11 @@
+import { resetData } from './data';
+import { clearFailures, endHeldReplies } from './failures';
+import { clearRequestLog } from './request_log';
+
+/** Everything back to the start: seed data, empty log, no failure switch, no held reply. */
+export function resetStandIn(): void {
+  endHeldReplies();
+  clearFailures();
+  clearRequestLog();
+  resetData();
+}

@@ -1,0 +1,39 @@
+import { AppUrls } from '../utils/app_urls';
+import { AppUser } from '../utils/app_user';
+
+/** "" stays ""; otherwise the first character upper case and the rest lower case. */
+export function toCapitalized(text: string): string {
+  if (text === '') return '';
+  const first = String.fromCodePoint(text.codePointAt(0) ?? 0);
+  return first.toUpperCase() + text.slice(first.length).toLowerCase();
+}
+
+/**
+ * Every word capitalised: runs of spaces become one space and each space-separated part goes
+ * through `toCapitalized`. Leading and trailing spaces stay (one each); tabs and line breaks are
+ * left as they are.
+ */
+export function toTitleCase(text: string): string {
+  return text.replace(/ +/g, ' ').split(' ').map(toCapitalized).join(' ');
+}
+
+/**
+ * The plain text of an HTML text. The body's text is parsed a second time so that character
+ * references the server escaped twice ("&amp;amp;") come out as plain characters. Nothing is
+ * rendered or run: `DOMParser` builds an inert document.
+ */
+export function getStringFromHtml(html: string): string {
+  const parser = new DOMParser();
+  const bodyText = parser.parseFromString(html, 'text/html').body?.textContent ?? '';
+  return parser.parseFromString(bodyText, 'text/html').documentElement?.textContent ?? '';
+}
+
+/** The photo of a doctor: `<doctor images>/<hospital code>/<id>.jpg`. */
+export function getDoctorImageUrlFromId(doctorId: string | number): string {
+  return `${AppUrls.doctorProfileImage}${encodeURIComponent(AppUser.hospitalCode)}/${encodeURIComponent(String(doctorId))}.jpg`;
+}
+
+/** The icon of a clinic: `<clinic icons>/<id>.png`. */
+export function getClinicIconUrlFromId(clinicId: string | number): string {
+  return `${AppUrls.clinicProfileImage}${encodeURIComponent(String(clinicId))}.png`;
+}

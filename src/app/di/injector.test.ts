@@ -1,0 +1,50 @@
+// @vitest-environment jsdom
+import { afterEach, describe, expect, it } from 'vitest';
+import { failNext } from '../../../dev/patient-api/index';
+import { withStandIn } from '../../../dev/patient-api/vitest_stand_in';
+import { createTestInjector } from '../../test/test_platform';
+import { AppNavigator, navigatorKey } from '../core/routing/app_navigator';
+import { Injector } from './injector';
+import { messageBoard } from '../presentation/widgets/messages';
+import { appSessionExpiry } from './session_expiry';
+
+withStandIn();
+
+afterEach(() => {
+  navigatorKey.currentState = null;
+});
+
+function signedInApp(): Injector {
+  const { platform } = createTestInjector();
+  const injector = new Injector(platform, appSessionExpiry);
+  const nav = new AppNavigator((name) => () => name);
+  void nav.pushNamed('/');
+  void nav.pushNamed('/main_screen');
+  nav.showOverlay('dialog', 'message', () => null);
+  navigatorKey.currentState = nav;
+  return injector;
+}
+
+describe('Injector', () => {
+  it('keeps one network service and one preference store', () => {
+    const { injector } = createTestInjector();
+    expect(injector.networkService).toBe(injector.networkService);
+    expect(injector.cacheService).toBe(injector.cacheService);
+  });
+
+  it('an expired session replaces the whole stack with the sign-in route and toasts', async () => {
+    const injector = signedInApp();
+    failNext('api/hospitals/list', 'sessionExpired');
+    const response = await injector.networkService.get('api/hospitals/list');
+    expect(response.statusCode).toBe(401);
+    expect(navigatorKey.currentState?.stack.map((entry) => entry.name)).toEqual(['/login']);
+    expect(messageBoard.current.toast).toMatchObject({ text: 'Session_Expired', long: true });
+  });
+
+  it('a failure that is no expired session leaves the stack alone', async () => {
+    const injector = signedInApp();
+    failNext('api/hospitals/list', 'status500');
+    await injector.networkService.get('api/hospitals/list');
+    expect(navigatorKey.currentState?.routeNames).toEqual(['/', '/main_screen']);
+  });
+});

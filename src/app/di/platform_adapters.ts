@@ -1,0 +1,23 @@
+import { CapacitorAppLifecycle } from '../core/platform/app_lifecycle';
+import { CapacitorAppUpdateChecker } from '../core/platform/app_update';
+import { CapacitorConnectivity } from '../core/platform/connectivity';
+import { FirebaseCrashReporter } from '../core/platform/crash_reporter';
+import { SecureCredentialStore } from '../core/platform/credential_store';
+import { BrowserDeviceLocale } from '../core/platform/device_locale';
+import { CapacitorKeyValueStore } from '../core/platform/key_value_store';
+import { UnconfiguredPushStartup } from '../core/platform/unconfigured_push';
+import type { PlatformAdapters } from './injector';
+
+/** The real device services. */
+export function devicePlatform(): PlatformAdapters {
+  return {
+    keyValueStore: new CapacitorKeyValueStore(),
+    credentialStore: new SecureCredentialStore(),
+    connectivity: new CapacitorConnectivity(),
+    appUpdate: new CapacitorAppUpdateChecker(),
+    crashReporter: new FirebaseCrashReporter(),
+    deviceLocale: new BrowserDeviceLocale(),
+    pushStartup: new UnconfiguredPushStartup(),
+    appLifecycle: new CapacitorAppLifecycle(),
+  };
+}

@@ -1,0 +1,239 @@
+import { IonToast } from '@ionic/react';
+import { useEffect, useSyncExternalStore, type ReactNode } from 'react';
+import alertIcon from '../../../assets/images/ic_alert_oct.svg';
+import checkIcon from '../../../assets/images/ic_check_circle.svg';
+import { navigatorKey, type OverlayHandle } from '../../core/routing/app_navigator';
+import { debugLog } from '../../core/utils/debug_log';
+import { useTranslate } from '../../core/utils/i18n_react';
+
+/** Longest text (before translation) shown as a toast; longer ones become snack bars. */
+export const TOAST_MAX_LENGTH = 65;
+/** Longest text shown at all; longer ones are only logged. */
+export const MESSAGE_MAX_LENGTH = 500;
+/** A dismissable message dialog closes itself after this long. */
+export const MESSAGE_SELF_CLOSE_MS = 4000;
+
+interface ToastItem {
+  readonly id: number;
+  readonly text: string;
+  readonly long: boolean;
+}
+interface SnackBarItem {
+  readonly id: number;
+  readonly text: string;
+  readonly duration: number;
+}
+interface MessagesSnapshot {
+  readonly toast: ToastItem | null;
+  readonly snackBar: SnackBarItem | null;
+}
+
+/** What is shown at the bottom of the screen; the root view's hosts draw it. */
+class MessageBoard {
+  private snapshot: MessagesSnapshot = { toast: null, snackBar: null };
+  private readonly listeners = new Set<() => void>();
+  private nextId = 1;
+  snackBarHostMounted = false;
+
+  get current(): MessagesSnapshot {
+    return this.snapshot;
+  }
+  subscribe(listener: () => void): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+  toast(text: string, long: boolean): void {
+    this.update({ ...this.snapshot, toast: { id: this.nextId++, text, long } });
+  }
+  snackBar(text: string, duration: number): void {
+    this.update({ ...this.snapshot, snackBar: { id: this.nextId++, text, duration } });
+  }
+  clearToast(id: number): void {
+    if (this.snapshot.toast?.id === id) this.update({ ...this.snapshot, toast: null });
+  }
+  clearSnackBars(): void {
+    if (this.snapshot.snackBar) this.update({ ...this.snapshot, snackBar: null });
+  }
+  private update(next: MessagesSnapshot): void {
+    this.snapshot = next;
+    for (const listener of [...this.listeners]) listener();
+  }
+}
+
+export const messageBoard = new MessageBoard();
+
+function textOf(message: unknown): string {
+  return typeof message === 'string' ? message : String(message);
+}
+
+/**
+ * A short toast at the bottom of the screen. Texts longer than 65 characters (counted before
+ * translation) are shown as a 2-second snack bar instead, and texts over 500 only logged.
+ */
+export function showToast(message: unknown, options: { readonly showLong?: boolean } = {}): void {
+  const text = textOf(message);
+  if (text.length > MESSAGE_MAX_LENGTH) {
+    debugLog(text);
+    return;
+  }
+  debugLog(`toast length: ${text.length}`);
+  if (text.length <= TOAST_MAX_LENGTH) {
+    messageBoard.toast(text, options.showLong ?? false);
+    return;
+  }
+  try {
+    if (!navigatorKey.currentState || !messageBoard.snackBarHostMounted) {
+      throw new Error('no screen is shown yet');
+    }
+    showSnackBar(text, { duration: 2000 });
+  } catch (error) {
+    debugLog(`Snackbar exception: ${String(error)}`);
+  }
+}
+
+/** One floating snack bar; a new one replaces whatever was showing. */
+export function showSnackBar(message: unknown, options: { readonly duration?: number } = {}): void {
+  const text = textOf(message);
+  if (text.length > MESSAGE_MAX_LENGTH) {
+    debugLog(text);
+    return;
+  }
+  if (!messageBoard.snackBarHostMounted) return;
+  messageBoard.clearSnackBars();
+  messageBoard.snackBar(text, options.duration ?? 3000);
+}
+
+export interface ShowMessageOptions {
+  /** A tap outside closes the dialog, and it closes itself after 4 seconds. */
+  readonly canDismissFlag?: boolean;
+  readonly isConfirmation?: boolean;
+  /** Adds the "Ok" button; the dialog stays open unless this closes it. */
+  readonly onOkay?: (handle: OverlayHandle<void>) => void;
+}
+
+/**
+ * A message dialog with an icon, a title and a text. Returns its handle, through which the caller
+ * (and its own timer) closes exactly this dialog.
+ */
+export function showMessage(
+  title: string,
+  message: string,
+  options: ShowMessageOptions = {},
+): OverlayHandle<void> | null {
+  const navigator = navigatorKey.currentState;
+  if (!navigator) {
+    debugLog(`message dialog dropped, no navigator: ${title}`);
+    return null;
+  }
+  const dismissable = options.canDismissFlag ?? true;
+  const handle: OverlayHandle<void> = navigator.showOverlay<void>(
+    'dialog',
+    'message',
+    () => (
+      <MessageDialog
+        title={title}
+        message={message}
+        isConfirmation={options.isConfirmation ?? false}
+        onOkay={options.onOkay ? () => options.onOkay?.(handle) : undefined}
+      />
+    ),
+    { dismissible: dismissable },
+  );
+  if (dismissable) {
+    const timer = setTimeout(() => {
+      if (handle.isOpen) handle.close();
+    }, MESSAGE_SELF_CLOSE_MS);
+    void handle.result.then(() => clearTimeout(timer));
+  }
+  return handle;
+}
+
+function MessageDialog(props: {
+  readonly title: string;
+  readonly message: string;
+  readonly isConfirmation: boolean;
+  readonly onOkay?: () => void;
+}): ReactNode {
+  const t = useTranslate();
+  return (
+    <div className="dialog" role="alertdialog" aria-modal="true" aria-labelledby="message-title">
+      <div className="dialog__title-row">
+        <img src={props.isConfirmation ? checkIcon : alertIcon} width={30} height={30} alt="" />
+        <h2 id="message-title" className="dialog__title">
+          {t(props.title)}
+        </h2>
+      </div>
+      <p className="dialog__message">{t(props.message)}</p>
+      {props.onOkay ? (
+        <div className="dialog__actions dialog__actions--center">
+          <button type="button" className="button button--outline" onClick={props.onOkay}>
+            {t('Ok')}
+          </button>
+        </div>
+      ) : null}
+    </div>
+  );
+}
+
+function useBoard(): MessagesSnapshot {
+  return useSyncExternalStore(
+    (onChange) => messageBoard.subscribe(onChange),
+    () => messageBoard.current,
+    () => messageBoard.current,
+  );
+}
+
+/** Draws the toast and the snack bar; mounted once by the root view. */
+export function MessageHosts(): ReactNode {
+  const { toast, snackBar } = useBoard();
+  const t = useTranslate();
+  return (
+    <>
+      <IonToast
+        key={toast?.id ?? 0}
+        isOpen={toast !== null}
+        message={toast ? t(toast.text) : ''}
+        duration={toast?.long ? 3500 : 2000}
+        position="bottom"
+        cssClass="app-toast"
+        onDidDismiss={() => toast && messageBoard.clearToast(toast.id)}
+      />
+      <SnackBarHost item={snackBar} />
+    </>
+  );
+}
+
+function SnackBarHost(props: { readonly item: SnackBarItem | null }): ReactNode {
+  const t = useTranslate();
+  const { item } = props;
+  useSnackBarHostRegistration();
+  useAutoClear(item);
+  if (!item) return null;
+  return (
+    <div
+      className="snack-bar"
+      role="status"
+      dir="ltr"
+      onClick={() => messageBoard.clearSnackBars()}
+    >
+      {t(item.text)}
+    </div>
+  );
+}
+
+function useSnackBarHostRegistration(): void {
+  useEffect(() => {
+    messageBoard.snackBarHostMounted = true;
+    return () => {
+      messageBoard.snackBarHostMounted = false;
+    };
+  }, []);
+}
+
+function useAutoClear(item: SnackBarItem | null): void {
+  useEffect(() => {
+    if (!item) return;
+    const timer = setTimeout(() => messageBoard.clearSnackBars(), item.duration);
+    return () => clearTimeout(timer);
+  }, [item]);
+}

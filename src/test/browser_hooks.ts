@@ -1,0 +1,42 @@
+import {
+  FakeAppLifecycle,
+  FakeAppUpdate,
+  FakeConnectivity,
+  FakeCrashReporter,
+  FakePushStartup,
+} from '../app/core/platform/fakes/device_fakes';
+import type { AppNavigator } from '../app/core/routing/app_navigator';
+import type { PlatformAdapters } from '../app/di/injector';
+
+/** What a browser test can reach in a test build: the device fakes and the navigator. */
+export interface ZarnTestHooks {
+  readonly connectivity: FakeConnectivity;
+  readonly appUpdate: FakeAppUpdate;
+  readonly crashReporter: FakeCrashReporter;
+  readonly pushStartup: FakePushStartup;
+  readonly appLifecycle: FakeAppLifecycle;
+  routeNames(): readonly string[];
+}
+
+declare global {
+  interface Window {
+    __zarnTest?: ZarnTestHooks;
+  }
+}
+
+/** Replaces the device services that a browser cannot drive with fakes a test can steer. */
+export function withTestFakes(
+  real: PlatformAdapters,
+  navigator: () => AppNavigator | null,
+): PlatformAdapters {
+  const hooks: ZarnTestHooks = {
+    connectivity: new FakeConnectivity(true),
+    appUpdate: new FakeAppUpdate(),
+    crashReporter: new FakeCrashReporter(),
+    pushStartup: new FakePushStartup(),
+    appLifecycle: new FakeAppLifecycle(),
+    routeNames: () => navigator()?.routeNames ?? [],
+  };
+  window.__zarnTest = hooks;
+  return { ...real, ...hooks };
+}
