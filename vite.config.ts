@@ -1,6 +1,6 @@
 /// <reference types="vitest/config" />
 import react from '@vitejs/plugin-react';
-import { defineConfig, loadEnv } from 'vite';
+import { defineConfig, loadEnv, type Plugin } from 'vite';
 import { checkBuildSettings } from './build/settings';
 
 // Ionic React marks none of its modules free of side effects, so a plain build keeps every
@@ -9,6 +9,26 @@ import { checkBuildSettings } from './build/settings';
 const sideEffectFreePackages =
   /[\\/]node_modules[\\/](@ionic[\\/](react|core)|ionicons|@stencil)[\\/]/;
 
+/**
+ * Ionic's prebuilt component modules wrap each component class in a call that the bundler cannot
+ * see is pure, so every component a module merely imports is kept. Marking those calls pure lets
+ * components the app never renders drop out.
+ */
+function ionicPureComponents(): Plugin {
+  const componentModule = /[\\/]@ionic[\\/]core[\\/]components[\\/][^\\/]+\.js$/;
+  return {
+    name: 'ionic-pure-components',
+    transform(code, id) {
+      if (!componentModule.test(id)) return null;
+      const marked = code.replace(
+        /([=,(]\s*)([\w$]+)\(class extends/g,
+        '$1/*#__PURE__*/$2(class extends',
+      );
+      return marked === code ? null : { code: marked, map: null };
+    },
+  };
+}
+
 export default defineConfig(({ mode }) => {
   const env = { ...process.env, ...loadEnv(mode, process.cwd(), 'VITE_') };
   const problems = checkBuildSettings(env);
@@ -16,7 +36,7 @@ export default defineConfig(({ mode }) => {
     throw new Error(`Build settings are wrong:\n  ${problems.join('\n  ')}`);
   }
   return {
-    plugins: [react()],
+    plugins: [react(), ionicPureComponents()],
     build: {
       target: 'es2022',
       sourcemap: mode === 'test',
