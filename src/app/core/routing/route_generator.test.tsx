@@ -1,0 +1,66 @@
+// @vitest-environment jsdom
+import { fireEvent, render, screen } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
+import { createTestInjector } from '../../../test/test_platform';
+import { AppNavigator } from './app_navigator';
+import { RouteGenerator, wiredRouteNames } from './route_generator';
+import { allRouteNames } from './route_names';
+
+/** All route names of the app, in the order the table compares them, and whether each is built. */
+const ROUTES: ReadonlyArray<readonly [string, boolean]> = [
+  ['/', false],
+  ['/login', false],
+  ['/register', false],
+  ['/otp', false],
+  ['/dashboard', false],
+  ['/main_screen', false],
+  ['/edit_profile', false],
+  ['/find_doctor', false],
+  ['/manage_appointment', false],
+  ['/doctor_profile', false],
+  ['/notification', false],
+  ['/medication', false],
+  ['/home_health', false],
+  ['/add_guardian', false],
+  ['/request_opinion', false],
+  ['/settings', false],
+  ['/paymentScreen', false],
+  ['/request_callback', false],
+  ['/terms_condition', false],
+  ['/privacy_policy', false],
+  ['/about_app', false],
+  ['/about_us', false],
+  ['/assessment_result', false],
+  ['/assessment', false],
+  ['/patient_vital_signs', false],
+  ['/reports', false],
+  ['/view_report', false],
+  ['/view_pdf', false],
+  ['/view_image', false],
+  ['/virtual_tour', false],
+  ['/contact_us', false],
+  ['/request_report', false],
+  ['/verify_detail', false],
+  ['/bio_registration', false],
+  ['/contact_email', false],
+  ['/appointment_detail', false],
+  ['/tele_survey', false],
+];
+
+describe('route table', () => {
+  it('names all 37 routes in order and shows which of them open a screen', () => {
+    expect(allRouteNames).toEqual(ROUTES.map(([name]) => name));
+    expect(wiredRouteNames()).toEqual(ROUTES.filter(([, wired]) => wired).map(([name]) => name));
+  });
+
+  it('gives the error page for an unknown name, and a tap on it ends the app', () => {
+    const { injector, platform } = createTestInjector();
+    const nav = new AppNavigator(new RouteGenerator(injector).generateRoute);
+    void nav.pushNamed('/no_such_route');
+    const entry = nav.top;
+    if (!entry) throw new Error('nothing was pushed');
+    render(<>{entry.build(entry)}</>);
+    fireEvent.click(screen.getByText('Something went wrong'));
+    expect(platform.appLifecycle.exitCalls).toBe(1);
+  });
+});
