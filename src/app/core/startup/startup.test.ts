@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { createTestInjector } from '../../../test/test_platform';
 import { AppState, AppUser } from '../utils/app_user';
-import { i18n } from '../utils/i18n';
+import { changeLanguage, i18n } from '../utils/i18n';
 import { parseStackTrace } from './crash_hooks';
 import { chooseStartLanguage } from './locale_choice';
 import { compareVersions, startApp } from './startup';
@@ -9,7 +9,7 @@ import { compareVersions, startApp } from './startup';
 afterEach(async () => {
   AppUser.languageCode = 'en';
   AppState.updateAvailable = false;
-  await i18n.changeLanguage('en');
+  await changeLanguage('en');
 });
 
 describe('start language', () => {

@@ -1,9 +1,15 @@
 import i18next, { type i18n as I18n } from 'i18next';
-import ar from '../../../assets/translations/ar.json';
-import en from '../../../assets/translations/en.json';
 
 export const supportedLanguages = ['ar', 'en'] as const;
 export type LanguageCode = (typeof supportedLanguages)[number];
+
+type Texts = Record<string, string>;
+
+/** Each language's texts are loaded when the app first shows that language. */
+const loaders: Record<LanguageCode, () => Promise<{ default: Texts }>> = {
+  en: () => import('../../../assets/translations/en.json'),
+  ar: () => import('../../../assets/translations/ar.json'),
+};
 
 /**
  * The one translation instance. Keys may hold "." or ":" (server texts too), so neither separates
@@ -12,7 +18,7 @@ export type LanguageCode = (typeof supportedLanguages)[number];
 export const i18n: I18n = i18next.createInstance();
 
 void i18n.init({
-  resources: { en: { translation: en }, ar: { translation: ar } },
+  resources: {},
   lng: 'en',
   fallbackLng: false,
   supportedLngs: [...supportedLanguages],
@@ -37,8 +43,15 @@ export function currentLanguage(): LanguageCode {
   return isLanguageCode(i18n.language) ? i18n.language : 'en';
 }
 
+async function loadTexts(code: LanguageCode): Promise<void> {
+  if (i18n.hasResourceBundle(code, 'translation')) return;
+  const texts = await loaders[code]();
+  i18n.addResourceBundle(code, 'translation', texts.default, true, true);
+}
+
 /** Switches the language of every text and the page's direction. */
 export async function changeLanguage(code: LanguageCode): Promise<void> {
+  await loadTexts(code);
   await i18n.changeLanguage(code);
   const root = globalThis.document?.documentElement;
   if (root) {
