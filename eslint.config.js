@@ -55,6 +55,7 @@ export default tseslint.config(
   },
   {
     files: ['src/app/presentation/**/*.{ts,tsx}'],
+    ignores: ['src/**/*.test.{ts,tsx}'],
     rules: {
       'no-restricted-imports': [
         'error',

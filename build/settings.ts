@@ -6,7 +6,7 @@
 export interface BuildSettingSpec {
   readonly name: string;
   readonly fallback: string;
-  readonly kind: 'base-address' | 'address' | 'text' | 'milliseconds';
+  readonly kind: 'base-address' | 'address' | 'text' | 'milliseconds' | 'coordinate';
 }
 
 export const BUILD_SETTINGS: readonly BuildSettingSpec[] = [
@@ -20,6 +20,15 @@ export const BUILD_SETTINGS: readonly BuildSettingSpec[] = [
   { name: 'VITE_ASSESSMENT_ITEM_COUNT', fallback: '50', kind: 'text' },
   { name: 'VITE_STORE_APP_ID', fallback: 'com.zarn.myzarn', kind: 'text' },
   { name: 'VITE_UPDATE_CHECK_TIMEOUT_MS', fallback: '4000', kind: 'milliseconds' },
+  { name: 'VITE_MAIN_FACILITY_LAT', fallback: '24.7136', kind: 'coordinate' },
+  { name: 'VITE_MAIN_FACILITY_LNG', fallback: '46.6753', kind: 'coordinate' },
+  { name: 'VITE_WEB_MAP_BASE_URL', fallback: 'https://www.google.com', kind: 'address' },
+  { name: 'VITE_APPLE_MAP_BASE_URL', fallback: 'https://maps.apple.com', kind: 'address' },
+  {
+    name: 'VITE_FACILITY_IMAGE_BASE_URL',
+    fallback: '(media base)hospital-logos/',
+    kind: 'base-address',
+  },
 ];
 
 /** Returns the problems of the given environment; an empty list means the settings are usable. */
@@ -35,6 +44,9 @@ export function checkBuildSettings(env: Record<string, string | undefined>): str
     }
     if (spec.kind === 'address' && !/^https?:\/\/[^\s]+$/.test(value)) {
       problems.push(`${spec.name}="${value}" must be an http(s) address.`);
+    }
+    if (spec.kind === 'coordinate' && !/^-?\d+(\.\d+)?$/.test(value)) {
+      problems.push(`${spec.name}="${value}" must be a decimal number of degrees.`);
     }
     if (spec.kind === 'milliseconds' && !/^\d+$/.test(value)) {
       problems.push(`${spec.name}="${value}" must be a whole number of milliseconds.`);

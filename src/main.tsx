@@ -20,6 +20,7 @@ import { Injector, type PlatformAdapters } from './app/di/injector';
 import { devicePlatform } from './app/di/platform_adapters';
 import { appSessionExpiry } from './app/di/session_expiry';
 import { MyApp } from './app/my_app';
+import { showToast } from './app/presentation/widgets/messages';
 
 async function main(): Promise<void> {
   setupIonicReact({ mode: 'md' });
@@ -30,7 +31,7 @@ async function main(): Promise<void> {
     const { withTestFakes } = await import('./test/browser_hooks');
     platform = withTestFakes(platform, () => navigatorKey.currentState);
   }
-  const injector = new Injector(platform, appSessionExpiry);
+  const injector = new Injector(platform, appSessionExpiry, (message) => showToast(message));
   Injector.install(injector);
 
   const { recordFrameworkError } = await startApp(injector);

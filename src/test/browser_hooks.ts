@@ -5,6 +5,13 @@ import {
   FakeCrashReporter,
   FakePushStartup,
 } from '../app/core/platform/fakes/device_fakes';
+import {
+  FakeAnalytics,
+  FakeDeviceInfo,
+  FakeGeolocation,
+  FakeLocationSettingsPage,
+  FakeUrlLauncher,
+} from '../app/core/platform/fakes/location_fakes';
 import type { AppNavigator } from '../app/core/routing/app_navigator';
 import type { PlatformAdapters } from '../app/di/injector';
 
@@ -15,6 +22,11 @@ export interface ZarnTestHooks {
   readonly crashReporter: FakeCrashReporter;
   readonly pushStartup: FakePushStartup;
   readonly appLifecycle: FakeAppLifecycle;
+  readonly geolocation: FakeGeolocation;
+  readonly locationSettings: FakeLocationSettingsPage;
+  readonly urlLauncher: FakeUrlLauncher;
+  readonly analytics: FakeAnalytics;
+  readonly deviceInfo: FakeDeviceInfo;
   routeNames(): readonly string[];
 }
 
@@ -35,6 +47,11 @@ export function withTestFakes(
     crashReporter: new FakeCrashReporter(),
     pushStartup: new FakePushStartup(),
     appLifecycle: new FakeAppLifecycle(),
+    geolocation: new FakeGeolocation(),
+    locationSettings: new FakeLocationSettingsPage(),
+    urlLauncher: new FakeUrlLauncher(),
+    analytics: new FakeAnalytics(),
+    deviceInfo: new FakeDeviceInfo(),
     routeNames: () => navigator()?.routeNames ?? [],
   };
   window.__zarnTest = hooks;

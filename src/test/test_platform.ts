@@ -6,6 +6,13 @@ import {
   FakeDeviceLocale,
   FakePushStartup,
 } from '../app/core/platform/fakes/device_fakes';
+import {
+  FakeAnalytics,
+  FakeDeviceInfo,
+  FakeGeolocation,
+  FakeLocationSettingsPage,
+  FakeUrlLauncher,
+} from '../app/core/platform/fakes/location_fakes';
 import { MemoryStore } from '../app/core/platform/fakes/memory_stores';
 import { Injector } from '../app/di/injector';
 
@@ -19,6 +26,11 @@ export function fakePlatform() {
     deviceLocale: new FakeDeviceLocale(),
     pushStartup: new FakePushStartup(),
     appLifecycle: new FakeAppLifecycle(),
+    geolocation: new FakeGeolocation(),
+    locationSettings: new FakeLocationSettingsPage(),
+    urlLauncher: new FakeUrlLauncher(),
+    analytics: new FakeAnalytics(),
+    deviceInfo: new FakeDeviceInfo(),
   };
 }
 

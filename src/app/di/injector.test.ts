@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
-import { afterEach, describe, expect, it } from 'vitest';
-import { failNext } from '../../../dev/patient-api/index';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { failNext, requestsTo } from '../../../dev/patient-api/index';
 import { withStandIn } from '../../../dev/patient-api/vitest_stand_in';
 import { createTestInjector } from '../../test/test_platform';
 import { AppNavigator, navigatorKey } from '../core/routing/app_navigator';
@@ -46,5 +46,15 @@ describe('Injector', () => {
     failNext('api/hospitals/list', 'status500');
     await injector.networkService.get('api/hospitals/list');
     expect(navigatorKey.currentState?.routeNames).toEqual(['/', '/main_screen']);
+  });
+});
+
+describe('hospital list in the container', () => {
+  it('starts loading the list once, however often the holder is asked for', async () => {
+    const { injector } = createTestInjector();
+    const first = injector.hospitalCubit;
+    expect(injector.hospitalCubit).toBe(first);
+    await first.nearestHospitalChoice;
+    await vi.waitFor(() => expect(requestsTo('api/hospitals/list')).toHaveLength(1));
   });
 });

@@ -1,12 +1,19 @@
+import type { AnalyticsClient } from '../core/platform/analytics';
 import type { AppLifecycle } from '../core/platform/app_lifecycle';
 import type { AppUpdateChecker } from '../core/platform/app_update';
 import type { Connectivity } from '../core/platform/connectivity';
 import type { CrashReporter } from '../core/platform/crash_reporter';
 import type { CredentialStore } from '../core/platform/credential_store';
+import type { DeviceInfo } from '../core/platform/device_info';
 import type { DeviceLocale } from '../core/platform/device_locale';
+import type { DeviceGeolocation } from '../core/platform/geolocation';
 import type { KeyValueStore } from '../core/platform/key_value_store';
+import type { LocationSettingsPage } from '../core/platform/location_settings_page';
 import type { PushStartup } from '../core/platform/push_messaging';
+import type { UrlLauncher } from '../core/platform/url_launcher';
+import { AnalyticsService } from '../core/service/analytics_service';
 import { CacheServiceImpl, type CacheService } from '../core/service/cache_service';
+import { LocationService } from '../core/service/location_service';
 import {
   NetworkServiceImpl,
   NetworkServiceUtilImpl,
@@ -14,6 +21,12 @@ import {
   type NetworkServiceUtil,
   type SessionExpiryActions,
 } from '../core/service/network_service';
+import { PlatformService } from '../core/service/platform_service';
+import { HospitalCubit } from '../presentation/screens/hospital_list/controller/hospital_cubit';
+import {
+  HospitalRepositoryImpl,
+  type HospitalRepository,
+} from '../presentation/screens/hospital_list/repository/hospital_repository';
 
 /** The device services the app is built on; the app wires the real adapters, tests wire fakes. */
 export interface PlatformAdapters {
@@ -25,6 +38,11 @@ export interface PlatformAdapters {
   readonly deviceLocale: DeviceLocale;
   readonly pushStartup: PushStartup;
   readonly appLifecycle: AppLifecycle;
+  readonly geolocation: DeviceGeolocation;
+  readonly locationSettings: LocationSettingsPage;
+  readonly urlLauncher: UrlLauncher;
+  readonly analytics: AnalyticsClient;
+  readonly deviceInfo: DeviceInfo;
 }
 
 /**
@@ -41,6 +59,7 @@ export class Injector {
       showToast: () => undefined,
       restartAtLogin: () => undefined,
     },
+    private readonly toast: (message: string) => void = () => undefined,
   ) {}
 
   /** The process-wide container, set once at start-up. */
@@ -74,5 +93,38 @@ export class Injector {
 
   get networkService(): NetworkService {
     return this.keep('networkService', () => new NetworkServiceImpl(this.networkServiceUtil));
+  }
+
+  get locationService(): LocationService {
+    return this.keep('locationService', () => {
+      void this.cacheService;
+      const { geolocation, locationSettings } = this.platform;
+      return new LocationService(geolocation, locationSettings, this.toast);
+    });
+  }
+
+  get hospitalRepository(): HospitalRepository {
+    return this.keep('hospitalRepository', () => {
+      void this.cacheService;
+      return new HospitalRepositoryImpl(this.networkService);
+    });
+  }
+
+  /** Kept for the process; its first creation starts loading the hospital list, once. */
+  get hospitalCubit(): HospitalCubit {
+    return this.keep('hospitalCubit', () => {
+      const cubit = new HospitalCubit(this.hospitalRepository, this.locationService);
+      void cubit.getHospitalList();
+      return cubit;
+    });
+  }
+
+  /** Booking analytics; not a container entry of its own, made on use. */
+  analyticsService(): AnalyticsService {
+    return new AnalyticsService(this.platform.analytics);
+  }
+
+  platformService(): PlatformService {
+    return new PlatformService(this.platform.deviceInfo);
   }
 }

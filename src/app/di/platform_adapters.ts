@@ -1,11 +1,16 @@
+import { FirebaseAnalyticsClient } from '../core/platform/analytics';
 import { CapacitorAppLifecycle } from '../core/platform/app_lifecycle';
 import { CapacitorAppUpdateChecker } from '../core/platform/app_update';
 import { CapacitorConnectivity } from '../core/platform/connectivity';
 import { FirebaseCrashReporter } from '../core/platform/crash_reporter';
 import { SecureCredentialStore } from '../core/platform/credential_store';
+import { CapacitorDeviceInfo } from '../core/platform/device_info';
 import { BrowserDeviceLocale } from '../core/platform/device_locale';
+import { CapacitorDeviceGeolocation } from '../core/platform/geolocation';
 import { CapacitorKeyValueStore } from '../core/platform/key_value_store';
+import { NativeLocationSettingsPage } from '../core/platform/location_settings_page';
 import { UnconfiguredPushStartup } from '../core/platform/unconfigured_push';
+import { CapacitorUrlLauncher } from '../core/platform/url_launcher';
 import type { PlatformAdapters } from './injector';
 
 /** The real device services. */
@@ -19,5 +24,10 @@ export function devicePlatform(): PlatformAdapters {
     deviceLocale: new BrowserDeviceLocale(),
     pushStartup: new UnconfiguredPushStartup(),
     appLifecycle: new CapacitorAppLifecycle(),
+    geolocation: new CapacitorDeviceGeolocation(),
+    locationSettings: new NativeLocationSettingsPage(),
+    urlLauncher: new CapacitorUrlLauncher(),
+    analytics: new FirebaseAnalyticsClient(),
+    deviceInfo: new CapacitorDeviceInfo(),
   };
 }

@@ -5,13 +5,14 @@
 
 const env = import.meta.env;
 
-function text(name: string, fallback: string): string {
+/** A setting's text, or `fallback` when it is not set. */
+export function readSetting(name: string, fallback: string): string {
   const value = (env as Record<string, string | undefined>)[name];
   return value === undefined || value === '' ? fallback : value;
 }
 
 function wholeNumber(name: string, fallback: number): number {
-  const value = Number(text(name, String(fallback)));
+  const value = Number(readSetting(name, String(fallback)));
   return Number.isFinite(value) && value >= 0 ? value : fallback;
 }
 
@@ -27,14 +28,14 @@ export function resolveBaseAddress(value: string, origin: string = pageOrigin())
 }
 
 export const BuildSettings = {
-  apiBaseUrl: (): string => resolveBaseAddress(text('VITE_API_BASE_URL', '/patient-api/')),
-  mediaBaseUrl: (): string => resolveBaseAddress(text('VITE_MEDIA_BASE_URL', '/media/')),
-  teleBaseUrl: (): string => resolveBaseAddress(text('VITE_TELE_BASE_URL', '/tele/')),
-  siteBaseUrl: (): string => resolveBaseAddress(text('VITE_SITE_BASE_URL', '/site/')),
-  platformLabel: text('VITE_PLATFORM_LABEL', 'android'),
+  apiBaseUrl: (): string => resolveBaseAddress(readSetting('VITE_API_BASE_URL', '/patient-api/')),
+  mediaBaseUrl: (): string => resolveBaseAddress(readSetting('VITE_MEDIA_BASE_URL', '/media/')),
+  teleBaseUrl: (): string => resolveBaseAddress(readSetting('VITE_TELE_BASE_URL', '/tele/')),
+  siteBaseUrl: (): string => resolveBaseAddress(readSetting('VITE_SITE_BASE_URL', '/site/')),
+  platformLabel: readSetting('VITE_PLATFORM_LABEL', 'android'),
   startupPauseMs: wholeNumber('VITE_STARTUP_PAUSE_MS', 2000),
-  assessmentItemCount: text('VITE_ASSESSMENT_ITEM_COUNT', '50'),
-  storeAppId: text('VITE_STORE_APP_ID', 'com.zarn.myzarn'),
+  assessmentItemCount: readSetting('VITE_ASSESSMENT_ITEM_COUNT', '50'),
+  storeAppId: readSetting('VITE_STORE_APP_ID', 'com.zarn.myzarn'),
   updateCheckTimeoutMs: wholeNumber('VITE_UPDATE_CHECK_TIMEOUT_MS', 4000),
   /** Test builds expose the device fakes on `window.__zarnTest`; production builds never do. */
   testHooks: env.MODE === 'test',
