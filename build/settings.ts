@@ -20,6 +20,7 @@ export const BUILD_SETTINGS: readonly BuildSettingSpec[] = [
   { name: 'VITE_ASSESSMENT_ITEM_COUNT', fallback: '50', kind: 'text' },
   { name: 'VITE_STORE_APP_ID', fallback: 'com.zarn.myzarn', kind: 'text' },
   { name: 'VITE_UPDATE_CHECK_TIMEOUT_MS', fallback: '4000', kind: 'milliseconds' },
+  { name: 'VITE_CALL_CENTRE_NUMBER', fallback: '8001240000', kind: 'text' },
   { name: 'VITE_MAIN_FACILITY_LAT', fallback: '24.7136', kind: 'coordinate' },
   { name: 'VITE_MAIN_FACILITY_LNG', fallback: '46.6753', kind: 'coordinate' },
   { name: 'VITE_WEB_MAP_BASE_URL', fallback: 'https://www.google.com', kind: 'address' },

@@ -9,13 +9,22 @@
  * unknown paths then apply to it without further work.
  */
 import type { HttpHandler } from 'msw';
+import { authHandlers } from './handlers/auth';
 import { fallbackHandlers } from './handlers/fallback';
 import { gateHandlers } from './handlers/gate';
 import { hospitalHandlers } from './handlers/hospitals';
 import { mediaHandlers } from './handlers/media';
+import { settingsHandlers } from './handlers/settings';
+import { sitePageHandlers } from './handlers/site_pages';
 
 /** The handlers of the resources, one file each. */
-export const resourceHandlers: readonly HttpHandler[] = [...hospitalHandlers, ...mediaHandlers];
+export const resourceHandlers: readonly HttpHandler[] = [
+  ...authHandlers,
+  ...hospitalHandlers,
+  ...mediaHandlers,
+  ...settingsHandlers,
+  ...sitePageHandlers,
+];
 
 /** Every handler of the stand-in, in the order they must run. */
 export const handlers: readonly HttpHandler[] = [

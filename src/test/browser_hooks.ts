@@ -12,6 +12,7 @@ import {
   FakeLocationSettingsPage,
   FakeUrlLauncher,
 } from '../app/core/platform/fakes/location_fakes';
+import { FakeBiometrics } from '../app/core/platform/fakes/biometric_fake';
 import type { AppNavigator } from '../app/core/routing/app_navigator';
 import type { PlatformAdapters } from '../app/di/injector';
 
@@ -27,6 +28,7 @@ export interface ZarnTestHooks {
   readonly urlLauncher: FakeUrlLauncher;
   readonly analytics: FakeAnalytics;
   readonly deviceInfo: FakeDeviceInfo;
+  readonly biometrics: FakeBiometrics;
   routeNames(): readonly string[];
 }
 
@@ -52,6 +54,7 @@ export function withTestFakes(
     urlLauncher: new FakeUrlLauncher(),
     analytics: new FakeAnalytics(),
     deviceInfo: new FakeDeviceInfo(),
+    biometrics: new FakeBiometrics(),
     routeNames: () => navigator()?.routeNames ?? [],
   };
   window.__zarnTest = hooks;

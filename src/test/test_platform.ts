@@ -13,6 +13,7 @@ import {
   FakeLocationSettingsPage,
   FakeUrlLauncher,
 } from '../app/core/platform/fakes/location_fakes';
+import { FakeBiometrics } from '../app/core/platform/fakes/biometric_fake';
 import { MemoryStore } from '../app/core/platform/fakes/memory_stores';
 import { Injector } from '../app/di/injector';
 
@@ -31,6 +32,7 @@ export function fakePlatform() {
     urlLauncher: new FakeUrlLauncher(),
     analytics: new FakeAnalytics(),
     deviceInfo: new FakeDeviceInfo(),
+    biometrics: new FakeBiometrics(),
   };
 }
 

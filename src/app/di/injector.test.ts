@@ -58,3 +58,24 @@ describe('hospital list in the container', () => {
     await vi.waitFor(() => expect(requestsTo('api/hospitals/list')).toHaveLength(1));
   });
 });
+
+describe('sign-in holders', () => {
+  it('many sign-in holders load the hospital list once, each holder new', async () => {
+    const { injector } = createTestInjector();
+    const holders = [injector.loginCubit, injector.loginCubit, injector.loginCubit];
+    expect(new Set(holders).size).toBe(3);
+    await injector.hospitalCubit.nearestHospitalChoice;
+    await vi.waitFor(() => expect(requestsTo('api/hospitals/list')).toHaveLength(1));
+    for (const holder of holders) holder.close();
+  });
+
+  it('the code holder and the settings holder are new on every call over kept repositories', () => {
+    const { injector } = createTestInjector();
+    const [a, b] = [injector.otpCubit, injector.otpCubit];
+    expect(a).not.toBe(b);
+    expect(injector.otpRepository).toBe(injector.otpRepository);
+    expect(injector.settingsCubit).not.toBe(injector.settingsCubit);
+    a.close();
+    b.close();
+  });
+});

@@ -1,6 +1,7 @@
 import type { AnalyticsClient } from '../core/platform/analytics';
 import type { AppLifecycle } from '../core/platform/app_lifecycle';
 import type { AppUpdateChecker } from '../core/platform/app_update';
+import type { Biometrics } from '../core/platform/biometrics';
 import type { Connectivity } from '../core/platform/connectivity';
 import type { CrashReporter } from '../core/platform/crash_reporter';
 import type { CredentialStore } from '../core/platform/credential_store';
@@ -22,7 +23,23 @@ import {
   type SessionExpiryActions,
 } from '../core/service/network_service';
 import { PlatformService } from '../core/service/platform_service';
+import { BuildSettings } from '../core/utils/build_settings';
 import { HospitalCubit } from '../presentation/screens/hospital_list/controller/hospital_cubit';
+import { LoginCubit } from '../presentation/screens/login/controller/login_cubit';
+import {
+  LoginRepositoryImpl,
+  type LoginRepository,
+} from '../presentation/screens/login/repository/login_repository';
+import { OTPCubit } from '../presentation/screens/otp/controller/otp_cubit';
+import {
+  OtpRepositoryImpl,
+  type OtpRepository,
+} from '../presentation/screens/otp/repository/otp_repository';
+import { SettingsCubit } from '../presentation/screens/settings/controller/settings_cubit';
+import {
+  SettingsRepositoryImpl,
+  type SettingsRepository,
+} from '../presentation/screens/settings/repository/settings_repository';
 import {
   HospitalRepositoryImpl,
   type HospitalRepository,
@@ -43,6 +60,7 @@ export interface PlatformAdapters {
   readonly urlLauncher: UrlLauncher;
   readonly analytics: AnalyticsClient;
   readonly deviceInfo: DeviceInfo;
+  readonly biometrics: Biometrics;
 }
 
 /**
@@ -117,6 +135,44 @@ export class Injector {
       void cubit.getHospitalList();
       return cubit;
     });
+  }
+
+  get loginRepository(): LoginRepository {
+    return this.keep('loginRepository', () => new LoginRepositoryImpl(this.networkService));
+  }
+
+  get otpRepository(): OtpRepository {
+    return this.keep(
+      'otpRepository',
+      () => new OtpRepositoryImpl(this.networkService, this.cacheService),
+    );
+  }
+
+  get settingsRepository(): SettingsRepository {
+    return this.keep('settingsRepository', () => {
+      void this.cacheService;
+      return new SettingsRepositoryImpl(this.networkService);
+    });
+  }
+
+  /** A new sign-in holder; the first one also starts the hospital list loading. */
+  get loginCubit(): LoginCubit {
+    void this.locationService;
+    void this.hospitalCubit;
+    return new LoginCubit(this.cacheService, this.loginRepository, this.platform.biometrics);
+  }
+
+  /** The code screen's holder, with a sign-in holder of its own. */
+  get otpCubit(): OTPCubit {
+    return new OTPCubit(this.cacheService, this.loginCubit, this.otpRepository, null);
+  }
+
+  get settingsCubit(): SettingsCubit {
+    return new SettingsCubit(
+      this.cacheService,
+      this.settingsRepository,
+      BuildSettings.callCentreNumber,
+    );
   }
 
   /** Booking analytics; not a container entry of its own, made on use. */

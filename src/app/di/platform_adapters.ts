@@ -1,6 +1,7 @@
 import { FirebaseAnalyticsClient } from '../core/platform/analytics';
 import { CapacitorAppLifecycle } from '../core/platform/app_lifecycle';
 import { CapacitorAppUpdateChecker } from '../core/platform/app_update';
+import { DeviceBiometrics } from '../core/platform/biometrics';
 import { CapacitorConnectivity } from '../core/platform/connectivity';
 import { FirebaseCrashReporter } from '../core/platform/crash_reporter';
 import { SecureCredentialStore } from '../core/platform/credential_store';
@@ -29,5 +30,6 @@ export function devicePlatform(): PlatformAdapters {
     urlLauncher: new CapacitorUrlLauncher(),
     analytics: new FirebaseAnalyticsClient(),
     deviceInfo: new CapacitorDeviceInfo(),
+    biometrics: new DeviceBiometrics(),
   };
 }

@@ -36,6 +36,8 @@ export const BuildSettings = {
   startupPauseMs: wholeNumber('VITE_STARTUP_PAUSE_MS', 2000),
   assessmentItemCount: readSetting('VITE_ASSESSMENT_ITEM_COUNT', '50'),
   storeAppId: readSetting('VITE_STORE_APP_ID', 'com.zarn.myzarn'),
+  /** The group's call centre, dialled by "Call Us". */
+  callCentreNumber: readSetting('VITE_CALL_CENTRE_NUMBER', '8001240000'),
   updateCheckTimeoutMs: wholeNumber('VITE_UPDATE_CHECK_TIMEOUT_MS', 4000),
   /** Test builds expose the device fakes on `window.__zarnTest`; production builds never do. */
   testHooks: env.MODE === 'test',

@@ -11,6 +11,7 @@ const SECRET_KEYS = new Set(
     'previousFaceIdToken',
     'otp',
     'otpCode',
+    'demoOtp',
     'password',
   ].map((key) => key.toLowerCase()),
 );

@@ -1,0 +1,353 @@
+import { http, HttpResponse } from 'msw';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { codeSendCount, currentCode, sendCode } from '../../../../../../dev/patient-api/auth_data';
+import {
+  failNext,
+  MAIN_PATIENT_MRN,
+  onApi,
+  releaseHeld,
+  requestLog,
+  requestsTo,
+  whenHeld,
+} from '../../../../../../dev/patient-api/index';
+import { withStandIn } from '../../../../../../dev/patient-api/vitest_stand_in';
+import { dialogNotice, toastNotice } from '../../../../core/abstract/screen_notice';
+import { FakeBiometrics } from '../../../../core/platform/fakes/biometric_fake';
+import { MemoryStore } from '../../../../core/platform/fakes/memory_stores';
+import { CacheKeys, CacheServiceImpl } from '../../../../core/service/cache_service';
+import {
+  NetworkServiceImpl,
+  NetworkServiceUtilImpl,
+} from '../../../../core/service/network_service';
+import { GENERIC_FAILURE } from '../../../../core/service/reply';
+import { AppUser } from '../../../../core/utils/app_user';
+import { LoginCubit } from '../../login/controller/login_cubit';
+import { LOGIN_PATH, LoginRepositoryImpl } from '../../login/repository/login_repository';
+import { OtpRepositoryImpl, VALIDATE_OTP_PATH } from '../repository/otp_repository';
+import { readOtpArguments, type OtpArguments } from './otp_arguments';
+import { OTPCubit } from './otp_cubit';
+import { countdownText, type OTPState } from './otp_state';
+
+const server = withStandIn();
+
+interface Setup {
+  readonly cubit: OTPCubit;
+  readonly loginCubit: LoginCubit;
+  readonly prefs: MemoryStore;
+  readonly secrets: MemoryStore;
+}
+
+const open: { close(): void }[] = [];
+
+function setUp(): Setup {
+  const prefs = new MemoryStore();
+  const secrets = new MemoryStore();
+  const cache = new CacheServiceImpl(prefs, secrets);
+  const network = new NetworkServiceImpl(
+    new NetworkServiceUtilImpl(cache, {
+      showToast: () => undefined,
+      restartAtLogin: () => undefined,
+    }),
+  );
+  const loginCubit = new LoginCubit(cache, new LoginRepositoryImpl(network), new FakeBiometrics());
+  const cubit = new OTPCubit(cache, loginCubit, new OtpRepositoryImpl(network, cache), null);
+  open.push(cubit, loginCubit);
+  return { cubit, loginCubit, prefs, secrets };
+}
+
+function record(cubit: OTPCubit): OTPState[] {
+  const states: OTPState[] = [];
+  cubit.subscribe((state) => states.push(state));
+  return states;
+}
+
+const statuses = (states: readonly OTPState[]): string[] => states.map((state) => state.status);
+
+/** The arguments the sign-in screen hands over after an accepted MRN sign-in. */
+const signInArgs: OtpArguments = {
+  callType: 'login',
+  userId: MAIN_PATIENT_MRN,
+  mrn: MAIN_PATIENT_MRN,
+  mobileNumber: '',
+  consent: '',
+  isMrNumber: true,
+  registerModel: {},
+};
+
+/** The code the stand-in sent to the seed patient (sending one first when asked). */
+function sentCode(send = true): string {
+  if (send) sendCode(MAIN_PATIENT_MRN);
+  const code = currentCode(MAIN_PATIENT_MRN)?.code;
+  if (code === undefined) throw new Error('no code was sent');
+  return code;
+}
+
+beforeEach(() => {
+  AppUser.clearIdentity();
+  AppUser.languageCode = 'en';
+});
+afterEach(() => {
+  for (const holder of open.splice(0)) holder.close();
+  vi.useRealTimers();
+});
+
+describe('countdown', () => {
+  it.each([
+    { seconds: 60, text: ' 00:60' },
+    { seconds: 9, text: ' 00:09' },
+    { seconds: 0, text: ' 00:00' },
+  ])('$seconds s read "$text"', ({ seconds, text }) => {
+    expect(countdownText(seconds)).toBe(text);
+  });
+
+  it('counts 60 to 0 in 1-second ticks and shows the link one tick after 00:00', () => {
+    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
+    const { cubit } = setUp();
+    const states = record(cubit);
+
+    cubit.startTimer();
+    expect(cubit.state.otpTimer).toBe(60);
+    vi.advanceTimersByTime(55_000);
+    expect(countdownText(cubit.state.otpTimer)).toBe(' 00:05');
+    vi.advanceTimersByTime(5_000);
+    expect([cubit.state.otpTimer, cubit.state.showResendButton]).toEqual([0, false]);
+    vi.advanceTimersByTime(1_000);
+    expect(cubit.state.showResendButton).toBe(true);
+    vi.advanceTimersByTime(10_000);
+
+    expect(states.map((state) => state.otpTimer)).toEqual([
+      ...Array.from({ length: 61 }, (_, index) => 60 - index),
+      0,
+    ]);
+    expect(vi.getTimerCount()).toBe(0);
+  });
+
+  it('stops when the holder is closed', () => {
+    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
+    const { cubit } = setUp();
+    cubit.startTimer();
+    vi.advanceTimersByTime(3_000);
+
+    cubit.close();
+
+    expect(vi.getTimerCount()).toBe(0);
+    expect(cubit.state.otpTimer).toBe(57);
+  });
+});
+
+describe('new code', () => {
+  it('repeats the sign-in request, takes the server count and restarts the countdown', async () => {
+    sendCode(MAIN_PATIENT_MRN);
+    const { cubit } = setUp();
+    cubit.startTimer();
+    const states = record(cubit);
+
+    await cubit.resendCode(signInArgs);
+
+    expect(requestsTo(LOGIN_PATH).map((request) => request.body)).toEqual([
+      { mrn: MAIN_PATIENT_MRN, nationalId: '' },
+    ]);
+    expect(statuses(states)).toEqual(['resending', 'initial', 'initial']);
+    expect(states[1]).toMatchObject({ attempt: 2, showResendButton: false });
+    expect(states[1].notice).toEqual(toastNotice(expect.any(String)));
+    expect(states[2].otpTimer).toBe(60);
+  });
+
+  it('follows the server count on the sign-in path: at 3 the next tap shows "Fail_attempt"', async () => {
+    const { cubit } = setUp();
+
+    await cubit.resendCode(signInArgs);
+    await cubit.resendCode(signInArgs);
+    await cubit.resendCode(signInArgs);
+    const sent = requestsTo(LOGIN_PATH).length;
+    await cubit.resendCode(signInArgs);
+
+    expect(cubit.state.attempt).toBe(3);
+    expect(codeSendCount(MAIN_PATIENT_MRN)).toBe(3);
+    expect(requestsTo(LOGIN_PATH)).toHaveLength(sent);
+    expect(cubit.state.notice).toEqual(toastNotice('Fail_attempt'));
+  });
+
+  it('a reply without "attempt" keeps the previous count', async () => {
+    const { cubit } = setUp();
+    await cubit.resendCode(signInArgs);
+    server.use(
+      http.post(onApi(LOGIN_PATH), () => HttpResponse.json({ status: true, userId: '1' })),
+    );
+
+    await cubit.resendCode(signInArgs);
+
+    expect(cubit.state.attempt).toBe(1);
+  });
+
+  it.each([
+    {
+      case: 'a refusal',
+      act: () => undefined,
+      args: { ...signInArgs, userId: '999999' },
+      status: 'initial',
+      notice: toastNotice(expect.stringMatching(/No patient record/)),
+    },
+    {
+      case: 'a transport failure',
+      act: () => failNext(LOGIN_PATH, 'dropConnection'),
+      args: signInArgs,
+      status: 'error',
+      notice: toastNotice('connection_error'),
+    },
+    {
+      case: 'a reply without status',
+      act: () => server.use(http.post(onApi(LOGIN_PATH), () => HttpResponse.json({ userId: '1' }))),
+      args: signInArgs,
+      status: 'error',
+      notice: null,
+    },
+  ])('$case: resending, then $status; the count stays', async ({ act, args, status, notice }) => {
+    act();
+    const { cubit } = setUp();
+    const states = record(cubit);
+
+    await cubit.resendCode(args);
+
+    expect(statuses(states)).toEqual(['resending', status]);
+    expect(states[1].notice).toEqual(notice);
+    expect(states[1].attempt).toBe(0);
+  });
+});
+
+describe('code validation', () => {
+  it('an accepted code signs in: loading, loaded; the countdown stops', async () => {
+    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
+    const { cubit, secrets } = setUp();
+    cubit.startTimer();
+    const states = record(cubit);
+
+    const ok = await cubit.submitCode(signInArgs, ` ${sentCode()} `);
+
+    expect(ok).toBe(true);
+    expect(statuses(states)).toEqual(['loading', 'loaded']);
+    expect(vi.getTimerCount()).toBe(0);
+    expect(AppUser.mrn).toBe(MAIN_PATIENT_MRN);
+    expect(secrets.values.get(CacheKeys.token)).toBe(AppUser.accessToken);
+    expect(requestsTo(VALIDATE_OTP_PATH)[0].body).toMatchObject({ userId: MAIN_PATIENT_MRN });
+  });
+
+  it('sends consent "1" and the sign-in call type when the arguments have none', async () => {
+    const { cubit } = setUp();
+    const args = readOtpArguments({ mrn: MAIN_PATIENT_MRN });
+
+    await expect(cubit.submitCode(args, sentCode())).resolves.toBe(true);
+
+    expect(requestsTo(VALIDATE_OTP_PATH)[0].body).toMatchObject({ consent: '1' });
+  });
+
+  it.each([
+    {
+      case: 'a wrong code',
+      act: () => undefined,
+      status: 'initial',
+      text: expect.stringMatching(/not correct/),
+    },
+    {
+      case: 'a reply without a token',
+      act: () =>
+        server.use(
+          http.post(onApi(VALIDATE_OTP_PATH), () => HttpResponse.json({ status: 'Success' })),
+        ),
+      status: 'initial',
+      text: 'Invalid_OTP',
+    },
+    {
+      case: 'a transport failure',
+      act: () => failNext(VALIDATE_OTP_PATH, 'dropConnection'),
+      status: 'error',
+      text: 'connection_error',
+    },
+    {
+      case: 'a malformed reply',
+      act: () => failNext(VALIDATE_OTP_PATH, 'malformedJson'),
+      status: 'error',
+      text: GENERIC_FAILURE,
+    },
+  ])('$case: loading, $status with the "Error" dialog; the countdown goes on', async (c) => {
+    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
+    const code = sentCode();
+    c.act();
+    const { cubit } = setUp();
+    cubit.startTimer();
+    const states = record(cubit);
+
+    const ok = await cubit.submitCode(signInArgs, code === '0000' ? '1111' : '0000');
+
+    expect(ok).toBe(false);
+    expect(statuses(states)).toEqual(['loading', c.status]);
+    expect(states[1].notice).toEqual({ kind: 'dialog', title: 'Error', text: c.text });
+    expect(vi.getTimerCount()).toBe(1);
+    expect(AppUser.accessToken).toBe('');
+  });
+
+  it('ignores a second code while one is being validated: one request, one dialog', async () => {
+    const code = sentCode();
+    failNext(VALIDATE_OTP_PATH, 'holdOpen');
+    const { cubit } = setUp();
+    const states = record(cubit);
+    const wrong = code === '0000' ? '1111' : '0000';
+
+    const first = cubit.submitCode(signInArgs, wrong);
+    await whenHeld(VALIDATE_OTP_PATH);
+    const second = await cubit.submitCode(signInArgs, wrong);
+    releaseHeld(VALIDATE_OTP_PATH);
+    await first;
+
+    expect(second).toBe(false);
+    expect(requestsTo(VALIDATE_OTP_PATH)).toHaveLength(1);
+    expect(statuses(states)).toEqual(['loading', 'initial']);
+    expect(states.filter((state) => state.notice?.kind === 'dialog')).toHaveLength(1);
+  });
+
+  it.each(['biometric-registration', 'register'])(
+    'the "%s" path is refused with the generic error and sends nothing',
+    async (callType) => {
+      const { cubit } = setUp();
+      const states = record(cubit);
+      const args = { ...signInArgs, callType, mobileNumber: '551234567' };
+
+      await expect(cubit.submitCode(args, '1234')).resolves.toBe(false);
+      await cubit.resendCode(args);
+
+      expect(requestLog()).toEqual([]);
+      expect(statuses(states)).toEqual(['error', 'error']);
+      expect(states.map((state) => state.notice)).toEqual([
+        dialogNotice('Error', GENERIC_FAILURE),
+        dialogNotice('Error', GENERIC_FAILURE),
+      ]);
+    },
+  );
+});
+
+describe('the whole sign-in', () => {
+  it('sign-in screen → code screen → signed in, with the record stored without the token', async () => {
+    const { cubit, loginCubit, prefs, secrets } = setUp();
+    loginCubit.idNumberController.text = '1012345678';
+
+    const next = await loginCubit.signIn();
+    if (next.kind !== 'openOtp') throw new Error(`expected the code screen, got ${next.kind}`);
+    const args = readOtpArguments(next.otpArguments);
+    const states = record(cubit);
+    const ok = await cubit.submitCode(args, sentCode(false));
+
+    expect(args).toMatchObject({ mrn: MAIN_PATIENT_MRN, userId: '1012345678', isMrNumber: false });
+    expect(ok).toBe(true);
+    expect(statuses(states)).toEqual(['loading', 'loaded']);
+    expect([AppUser.mrn, AppUser.firstName, AppUser.patientId]).toEqual([
+      MAIN_PATIENT_MRN,
+      'Omar',
+      '30001',
+    ]);
+    const token = String(secrets.values.get(CacheKeys.token));
+    expect(token).toBe(AppUser.accessToken);
+    expect(token).not.toBe('');
+    expect(String(prefs.values.get(CacheKeys.userData))).not.toContain(token);
+    expect(prefs.values.has(CacheKeys.biometricUserData)).toBe(false);
+  });
+});

@@ -1,0 +1,46 @@
+import type { ScreenNotice } from '../../../../core/abstract/screen_notice';
+import { copyWith, type CopyChanges } from '../../../../data/model/json_model';
+
+export const OTPStateStatus = {
+  initial: 'initial',
+  /** A code is being validated. */
+  loading: 'loading',
+  /** The code was accepted: on the sign-in path the patient is signed in. */
+  loaded: 'loaded',
+  error: 'error',
+  /** A new code is being asked for. */
+  resending: 'resending',
+} as const;
+export type OTPStateStatus = (typeof OTPStateStatus)[keyof typeof OTPStateStatus];
+
+export interface OTPStateFields {
+  readonly status: OTPStateStatus;
+  readonly message: string | null;
+  /** Seconds left of the countdown; null before it started. */
+  readonly otpTimer: number | null;
+  /** Code requests made from this screen, or the server's count of code sends. */
+  readonly attempt: number;
+  readonly showResendButton: boolean;
+  /** The dialog or toast this state asks the screen to show (see `noticeToShow`). */
+  readonly notice: ScreenNotice | null;
+}
+
+/** The code screen's state. Immutable; `copyWith` keeps a value given as null or left out. */
+export class OTPState implements OTPStateFields {
+  readonly status: OTPStateStatus = OTPStateStatus.initial;
+  readonly message: string | null = null;
+  readonly otpTimer: number | null = null;
+  readonly attempt: number = 0;
+  readonly showResendButton: boolean = false;
+  readonly notice: ScreenNotice | null = null;
+
+  copyWith(changes: CopyChanges<OTPStateFields>): OTPState {
+    return copyWith<OTPState>(this, changes);
+  }
+}
+
+/** The countdown as shown: " 00:60" … " 00:09" … " 00:00" (with the leading blank). */
+export function countdownText(seconds: number | null): string {
+  const left = Math.max(0, seconds ?? 0);
+  return ` 00:${String(left).padStart(2, '0')}`;
+}

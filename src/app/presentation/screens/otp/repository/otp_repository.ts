@@ -1,0 +1,90 @@
+import { ConnectionException } from '../../../../core/exceptions/connection_exception';
+import { RedundantRequestException } from '../../../../core/exceptions/redundant_request_exception';
+import { toTitleCase } from '../../../../core/helper_method/text_functions';
+import type { CacheService } from '../../../../core/service/cache_service';
+import type { NetworkService } from '../../../../core/service/network_service';
+import { bodyMap, readReply } from '../../../../core/service/reply';
+import { AppUrls } from '../../../../core/utils/app_urls';
+import { AppUser } from '../../../../core/utils/app_user';
+import { debugLog } from '../../../../core/utils/debug_log';
+import { OtpResponseModel } from '../model/otp_response_model';
+
+export const VALIDATE_OTP_PATH = 'auth-v2/login/validate';
+
+export interface OtpRepository {
+  /**
+   * Validates a sign-in code. An accepted reply signs the patient in: the values of `AppUser`
+   * are filled and the record and token stored before it is returned. Fails with
+   * `RedundantRequestException` when the code is refused (nothing is changed then),
+   * `ConnectionException` when the request got no answer, `RequestException` for a reply of the
+   * wrong shape.
+   */
+  validateOtp(userId: string, consent: string, code: string): Promise<OtpResponseModel>;
+}
+
+function present(text: string | null | undefined): text is string {
+  return text !== null && text !== undefined && text !== '';
+}
+
+export class OtpRepositoryImpl implements OtpRepository {
+  constructor(
+    private readonly networkService: NetworkService,
+    private readonly cacheService: CacheService,
+  ) {}
+
+  async validateOtp(userId: string, consent: string, code: string): Promise<OtpResponseModel> {
+    const response = await this.networkService.post(VALIDATE_OTP_PATH, {
+      data: {
+        otp: code,
+        userId,
+        deviceToken: AppUser.deviceId,
+        consent,
+        platform: AppUser.platform,
+      },
+    });
+    if (response.statusCode === null) throw new ConnectionException('connection_error');
+    if (response.statusCode !== 200) throw new RedundantRequestException('Invalid_OTP');
+    const reply = readReply(response, OtpResponseModel);
+    if (reply.status !== null && reply.status !== undefined && reply.status !== 'Success') {
+      throw new RedundantRequestException(reply.message ?? 'Failed');
+    }
+    // A reply that signs nobody in is no sign-in.
+    if (!present(reply.accessToken)) throw new RedundantRequestException('Invalid_OTP');
+    await this.signIn(reply, bodyMap(response) ?? {});
+    return reply;
+  }
+
+  /** Fills the signed-in values and stores the record and the token, in this order. */
+  private async signIn(reply: OtpResponseModel, body: Record<string, unknown>): Promise<void> {
+    const token = reply.accessToken ?? '';
+    AppUser.accessToken = token;
+    AppUser.mrn = reply.mrn ?? '';
+    AppUser.TEST_MRN = reply.mrn ?? '';
+    AppUser.patientId = reply.patientId ?? '';
+    const firstName = toTitleCase(reply.firstName ?? '');
+    const lastName = toTitleCase(reply.lastName ?? '');
+    AppUser.firstName = firstName;
+    AppUser.lastName = lastName;
+    AppUser.arabicFirstName = present(reply.arabicFirstName) ? reply.arabicFirstName : firstName;
+    AppUser.arabicLastName = present(reply.arabicLastName) ? reply.arabicLastName : lastName;
+    AppUser.email = reply.email ?? '';
+    AppUser.mobileNumber = reply.mobileNumber ?? '';
+    AppUser.profileImageUrl = present(reply.profileImageUrl)
+      ? AppUrls.patientProfileImage + reply.profileImageUrl
+      : '';
+    AppUser.showcaseMode = (await this.cacheService.isShowInitialInstruction())
+      ? 'all'
+      : 'hospital';
+    AppUser.isDependantInUse = false;
+    // The record as received, without the token: the token lives only under "TOKEN".
+    const record = Object.fromEntries(
+      Object.entries(body).filter(([key]) => key !== 'accessToken'),
+    );
+    void this.cacheService.saveUserData(JSON.stringify(record)).catch(logWriteFailure);
+    void this.cacheService.saveUserToken(token).catch(logWriteFailure);
+  }
+}
+
+function logWriteFailure(error: unknown): void {
+  debugLog(`storing the sign-in failed: ${String(error)}`);
+}
