@@ -1,6 +1,7 @@
 /// <reference types="vitest/config" />
 import react from '@vitejs/plugin-react';
 import { defineConfig, loadEnv, type Plugin } from 'vite';
+import { configDefaults } from 'vitest/config';
 import { checkBuildSettings } from './build/settings';
 
 // Ionic React marks none of its modules free of side effects, so a plain build keeps every
@@ -51,6 +52,7 @@ export default defineConfig(({ mode }) => {
     },
     test: {
       include: ['src/**/*.test.{ts,tsx}', 'dev/**/*.test.ts', 'build/**/*.test.ts'],
+      exclude: [...configDefaults.exclude, 'src/**/*.browser.test.tsx'],
       environment: 'node',
       setupFiles: ['src/test/setup.ts'],
       restoreMocks: true,

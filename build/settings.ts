@@ -6,7 +6,7 @@
 export interface BuildSettingSpec {
   readonly name: string;
   readonly fallback: string;
-  readonly kind: 'base-address' | 'address' | 'text' | 'milliseconds' | 'coordinate';
+  readonly kind: 'base-address' | 'address' | 'page' | 'text' | 'milliseconds' | 'coordinate';
 }
 
 export const BUILD_SETTINGS: readonly BuildSettingSpec[] = [
@@ -15,6 +15,7 @@ export const BUILD_SETTINGS: readonly BuildSettingSpec[] = [
   { name: 'VITE_MEDIA_BASE_URL', fallback: '/media/', kind: 'base-address' },
   { name: 'VITE_TELE_BASE_URL', fallback: '/tele/', kind: 'base-address' },
   { name: 'VITE_SITE_BASE_URL', fallback: '/site/', kind: 'base-address' },
+  { name: 'VITE_CONSENT_URL', fallback: '/site/telemedicine-consent', kind: 'page' },
   { name: 'VITE_PLATFORM_LABEL', fallback: 'android', kind: 'text' },
   { name: 'VITE_STARTUP_PAUSE_MS', fallback: '2000', kind: 'milliseconds' },
   { name: 'VITE_ASSESSMENT_ITEM_COUNT', fallback: '50', kind: 'text' },
@@ -41,6 +42,11 @@ export function checkBuildSettings(env: Record<string, string | undefined>): str
     if (spec.kind === 'base-address' && !isBaseAddress(value)) {
       problems.push(
         `${spec.name}="${value}" must be an http(s) address or a path beginning with "/", ending with "/".`,
+      );
+    }
+    if (spec.kind === 'page' && !/^(https?:\/\/[^\s]+|\/[^/\s][^\s]*)$/.test(value)) {
+      problems.push(
+        `${spec.name}="${value}" must be an http(s) address or a path beginning with "/".`,
       );
     }
     if (spec.kind === 'address' && !/^https?:\/\/[^\s]+$/.test(value)) {

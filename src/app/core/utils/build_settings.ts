@@ -32,6 +32,9 @@ export const BuildSettings = {
   mediaBaseUrl: (): string => resolveBaseAddress(readSetting('VITE_MEDIA_BASE_URL', '/media/')),
   teleBaseUrl: (): string => resolveBaseAddress(readSetting('VITE_TELE_BASE_URL', '/tele/')),
   siteBaseUrl: (): string => resolveBaseAddress(readSetting('VITE_SITE_BASE_URL', '/site/')),
+  /** The group site's telemedicine consent page. */
+  consentPageUrl: (): string =>
+    resolveBaseAddress(readSetting('VITE_CONSENT_URL', '/site/telemedicine-consent')),
   platformLabel: readSetting('VITE_PLATFORM_LABEL', 'android'),
   startupPauseMs: wholeNumber('VITE_STARTUP_PAUSE_MS', 2000),
   assessmentItemCount: readSetting('VITE_ASSESSMENT_ITEM_COUNT', '50'),

@@ -49,5 +49,5 @@ export const AppColors = {
 } as const;
 
 export const ImageConstant = {
-  backgroundImage: 'assets/images/zarn_pattern.png',
+  backgroundImage: 'assets/images/zarn_pattern.svg',
 } as const;

@@ -121,6 +121,6 @@ describe('colours', () => {
     expect(ColorConstant.colorPrimary).toBe(ColorConstant.darkBlue);
     expect(ColorConstant.colorPrimaryLight).toBe(ColorConstant.lightBlue);
     expect(AppColors.primaryColor).toBe(ColorConstant.darkBlue);
-    expect(ImageConstant.backgroundImage).toBe('assets/images/zarn_pattern.png');
+    expect(ImageConstant.backgroundImage).toBe('assets/images/zarn_pattern.svg');
   });
 });

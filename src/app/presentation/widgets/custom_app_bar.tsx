@@ -1,0 +1,112 @@
+import { IonHeader, IonIcon, IonToolbar } from '@ionic/react';
+import { arrowBack } from 'ionicons/icons';
+import type { ReactNode } from 'react';
+import { navigatorKey } from '../../core/routing/app_navigator';
+import { ColorConstant } from '../../core/utils/color_constant';
+import { useTranslate } from '../../core/utils/i18n_react';
+import { TitleText } from './title_text';
+import '../../../theme/kit.css';
+
+/** Height of the app's bars. */
+export const APP_BAR_HEIGHT = 56;
+
+function closeCurrentPage(): void {
+  navigatorKey.currentState?.pop();
+}
+
+function AppBarFrame(props: {
+  readonly onBackPressed?: () => void;
+  readonly actions?: readonly ReactNode[];
+  readonly children: ReactNode;
+}): ReactNode {
+  const t = useTranslate();
+  const actions = props.actions ?? [];
+  return (
+    <IonHeader className="kit-app-bar ion-no-border">
+      <IonToolbar>
+        <div className="kit-app-bar__bar" style={{ height: APP_BAR_HEIGHT }}>
+          <button
+            type="button"
+            className="kit-app-bar__back"
+            data-testid="app-bar-back"
+            aria-label={t('Back')}
+            onClick={props.onBackPressed ?? closeCurrentPage}
+          >
+            <IonIcon icon={arrowBack} flipRtl aria-hidden="true" />
+          </button>
+          <div className="kit-app-bar__title">{props.children}</div>
+          <div className="kit-app-bar__actions">
+            {actions.map((action, index) => (
+              <span key={index} className="kit-app-bar__action">
+                {action}
+              </span>
+            ))}
+          </div>
+        </div>
+      </IonToolbar>
+    </IonHeader>
+  );
+}
+
+export interface CustomAppBarProps {
+  /** Translation key of the title. */
+  readonly title: string;
+  readonly actions?: readonly ReactNode[];
+  /** Runs instead of closing the current page. */
+  readonly onBackPressed?: () => void;
+}
+
+/** The app bar: back arrow at the start, centred one-line title, actions at the end. */
+export function CustomAppBar(props: CustomAppBarProps): ReactNode {
+  return (
+    <AppBarFrame onBackPressed={props.onBackPressed} actions={props.actions}>
+      <TitleText
+        as="h1"
+        text={props.title}
+        sizeDelta={-2}
+        color={ColorConstant.black900}
+        textAlign="center"
+        maxLines={1}
+      />
+    </AppBarFrame>
+  );
+}
+
+export function customAppBar(props: CustomAppBarProps): ReactNode {
+  return <CustomAppBar {...props} />;
+}
+
+export interface CustomAppBarWithSubtitleProps {
+  /** The lower, smaller line (a doctor's name, for example). */
+  readonly first: string;
+  /** The upper, larger line (a visit date, for example). */
+  readonly second: string;
+}
+
+/** An app bar whose centred title has two lines: `second` above `first`. */
+export function CustomAppBarWithSubtitle(props: CustomAppBarWithSubtitleProps): ReactNode {
+  return (
+    <AppBarFrame>
+      <TitleText
+        as="h1"
+        text={props.second}
+        sizeDelta={-3}
+        color={ColorConstant.black900}
+        textAlign="center"
+        maxLines={1}
+      />
+      <TitleText
+        as="p"
+        text={props.first}
+        sizeDelta={-1}
+        color={ColorConstant.black900}
+        textAlign="center"
+        maxLines={1}
+      />
+    </AppBarFrame>
+  );
+}
+
+export function customAppBarWithSubtitle(props: CustomAppBarWithSubtitleProps): ReactNode {
+  return <CustomAppBarWithSubtitle {...props} />;
+}

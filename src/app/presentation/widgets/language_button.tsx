@@ -1,0 +1,102 @@
+import { useEffect, useRef, type ReactNode } from 'react';
+import { AppUser } from '../../core/utils/app_user';
+import { debugLog } from '../../core/utils/debug_log';
+import { useLanguage } from '../../core/utils/i18n_react';
+import { showConfirmDialog } from './confirm_dialog_view';
+import { ARABIC_FONT, LATIN_FONT } from './title_text';
+import '../../../theme/kit.css';
+
+/** What the button needs of the settings holder: the language switch, and closing it. */
+export interface LanguageSwitcher {
+  /** Flips the language; with `switchLangReq` the server is told as well. */
+  changeLanguage(switchLangReq: boolean): Promise<void>;
+  close(): void;
+}
+
+export interface LanguageButtonProps {
+  /** Makes the button's own settings holder; called on the first tap. */
+  readonly createSwitcher: () => LanguageSwitcher;
+  /** False before sign-in: the server is not told. Default true. */
+  readonly switchLangReq?: boolean;
+  /** Runs (not awaited) when the patient confirms, before the switch. */
+  readonly performAdditionalOperation?: () => void | Promise<void>;
+}
+
+function runWithoutWaiting(operation: () => void | Promise<void>): void {
+  try {
+    const pending = operation();
+    if (pending instanceof Promise) {
+      pending.catch((error: unknown) => debugLog(`language switch extra step: ${String(error)}`));
+    }
+  } catch (error) {
+    debugLog(`language switch extra step: ${String(error)}`);
+  }
+}
+
+/**
+ * The pill that switches between English and Arabic after a confirmation. It owns one settings
+ * holder, made on the first tap and closed when the button goes away.
+ */
+export function LanguageButton(props: LanguageButtonProps): ReactNode {
+  const language = useLanguage();
+  const switcher = useRef<LanguageSwitcher | null>(null);
+  const latest = useRef(props);
+  useEffect(() => {
+    latest.current = props;
+  });
+  useEffect(
+    () => () => {
+      switcher.current?.close();
+      switcher.current = null;
+    },
+    [],
+  );
+
+  const ownSwitcher = (): LanguageSwitcher => {
+    switcher.current ??= latest.current.createSwitcher();
+    return switcher.current;
+  };
+
+  const onTap = (): void => {
+    const holder = ownSwitcher();
+    showConfirmDialog({
+      title: 'language_confirm_title',
+      message: 'language_change_message',
+      cancelText: 'language_cancel_button',
+      confirmText: 'language_confirm_button',
+      alignTitleEnd: true,
+      onConfirm: (dialog) => {
+        const { performAdditionalOperation, switchLangReq } = latest.current;
+        if (performAdditionalOperation) runWithoutWaiting(performAdditionalOperation);
+        dialog.close();
+        holder
+          .changeLanguage(switchLangReq ?? true)
+          .catch((error: unknown) => debugLog(`language switch failed: ${String(error)}`));
+      },
+    });
+  };
+
+  // Re-rendered by `useLanguage` when the language changes; the label names the other one.
+  const label = AppUser.languageCode === 'en' ? 'ع' : 'en';
+  return (
+    <button
+      type="button"
+      className="kit-language-button"
+      data-testid="languagebtn"
+      data-language={language}
+      onClick={onTap}
+    >
+      <span className="kit-language-button__dot" aria-hidden="true" />
+      <span
+        className="kit-language-button__label"
+        style={{ fontFamily: label === 'ع' ? ARABIC_FONT : LATIN_FONT }}
+      >
+        {label}
+      </span>
+    </button>
+  );
+}
+
+export function languageButton(props: LanguageButtonProps): ReactNode {
+  return <LanguageButton {...props} />;
+}
