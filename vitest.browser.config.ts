@@ -5,49 +5,12 @@
  *
  * Run: TZ=Asia/Riyadh npx vitest run --config vitest.browser.config.ts
  */
-import type { IncomingMessage, ServerResponse } from 'node:http';
 import react from '@vitejs/plugin-react';
 import { playwright } from '@vitest/browser-playwright';
-import { getResponse } from 'msw';
 import { defineConfig, type Plugin } from 'vitest/config';
-import { handlers, isUnderBasePath, resetStandIn } from './dev/patient-api/index';
-import { findChromium } from './e2e/chromium_path';
-
-function readBody(req: IncomingMessage): Promise<Buffer> {
-  return new Promise((resolve, reject) => {
-    const chunks: Buffer[] = [];
-    req.on('data', (chunk: Buffer) => chunks.push(chunk));
-    req.on('end', () => resolve(Buffer.concat(chunks)));
-    req.on('error', reject);
-  });
-}
-
-async function answer(req: IncomingMessage, res: ServerResponse): Promise<void> {
-  const url = new URL(req.url ?? '/', `http://${req.headers.host ?? 'localhost'}`);
-  const headers = new Headers();
-  for (const [name, value] of Object.entries(req.headers)) {
-    if (typeof value === 'string') headers.set(name, value);
-  }
-  const method = req.method ?? 'GET';
-  const body = method === 'GET' || method === 'HEAD' ? null : await readBody(req);
-  const request = new Request(url, {
-    method,
-    headers,
-    body: body === null || body.length === 0 ? null : new Uint8Array(body),
-  });
-  const response = await getResponse([...handlers], request);
-  if (response === undefined || response.type === 'error') {
-    res.writeHead(404, { 'Content-Type': 'text/plain; charset=utf-8' });
-    res.end(`nothing answers ${method} ${url.pathname}`);
-    return;
-  }
-  const replyHeaders: Record<string, string> = {};
-  response.headers.forEach((value, name) => {
-    replyHeaders[name] = value;
-  });
-  res.writeHead(response.status, replyHeaders);
-  res.end(Buffer.from(await response.arrayBuffer()));
-}
+import { isUnderBasePath, resetStandIn } from './dev/patient-api/index';
+import { answerStandIn } from './dev/server';
+import { CHROMIUM_ARGS, findChromium } from './e2e/chromium_path';
 
 /** Serves the stand-in's base paths from the test server. */
 function standInPaths(): Plugin {
@@ -61,7 +24,7 @@ function standInPaths(): Plugin {
           next();
           return;
         }
-        answer(req, res).catch((error: unknown) => {
+        answerStandIn(req, res).catch((error: unknown) => {
           res.writeHead(500, { 'Content-Type': 'text/plain; charset=utf-8' });
           res.end(`stand-in error: ${String(error)}`);
         });
@@ -84,13 +47,7 @@ export default defineConfig({
         contextOptions: { deviceScaleFactor: 2 },
         launchOptions: {
           executablePath: findChromium(),
-          args: [
-            '--disable-gpu',
-            '--no-first-run',
-            '--disable-background-networking',
-            '--disable-component-update',
-            '--disable-sync',
-          ],
+          args: [...CHROMIUM_ARGS],
         },
       }),
       instances: [{ browser: 'chromium' }],

@@ -11,7 +11,7 @@ import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { chromium } from 'playwright-core';
 import { startServer } from '../dev/server';
-import { findChromium } from '../e2e/chromium_path';
+import { CHROMIUM_ARGS, findChromium } from '../e2e/chromium_path';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 7);
 const CPU_SLOWDOWN = 4;
@@ -31,13 +31,7 @@ async function main(): Promise<void> {
   const server = await startServer({ port: 0, distDir: outDir });
   const browser = await chromium.launch({
     executablePath: findChromium(),
-    args: [
-      '--disable-gpu',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-    ],
+    args: [...CHROMIUM_ARGS],
   });
   try {
     // 1. JavaScript the first screen loads.

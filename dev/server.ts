@@ -142,6 +142,11 @@ async function toFetchRequest(req: IncomingMessage, signal: AbortSignal): Promis
   });
 }
 
+/** Answers one request with the stand-in's handlers (used by other dev servers too). */
+export function answerStandIn(req: IncomingMessage, res: ServerResponse): Promise<void> {
+  return answerWithHandlers(req, res, handlers);
+}
+
 async function answerWithHandlers(
   req: IncomingMessage,
   res: ServerResponse,
