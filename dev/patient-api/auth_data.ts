@@ -66,6 +66,21 @@ export function setDemoMode(on: boolean): void {
   demoMode = on;
 }
 
+const showCodeByDefault = process.env.STAND_IN_SHOW_OTP === 'on';
+let showCode = showCodeByDefault;
+
+/**
+ * Show-code mode (on for `npm start`): the sign-in reply also carries the code as "otpCode", which
+ * the app shows in a dialog, so a person trying the app locally can sign in.
+ */
+export function isShowCodeMode(): boolean {
+  return showCode;
+}
+
+export function setShowCodeMode(on: boolean = showCodeByDefault): void {
+  showCode = on;
+}
+
 export function findPatientByNationalId(nationalId: string): PatientJson | undefined {
   return standInData().patients.find((patient) => patient.national_id === nationalId);
 }

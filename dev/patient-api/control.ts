@@ -14,6 +14,7 @@ import { http, HttpResponse, type HttpHandler } from 'msw';
 import { BASE_NAMES, type BaseName } from './base_paths';
 import { failAlways, failNext, heldReplies, isFailureMode, releaseHeld } from './failures';
 import { clearRequestLog, requestLog } from './request_log';
+import { setShowCodeMode } from './auth_data';
 import { resetStandIn } from './reset';
 
 export const CONTROL_BASE_PATH = '/__stand-in/';
@@ -51,6 +52,14 @@ export const controlHandlers: readonly HttpHandler[] = [
   http.post(control('reset'), () => {
     resetStandIn();
     return HttpResponse.json({ status: true });
+  }),
+
+  // {"on": true} makes sign-in replies carry the code the app shows in a dialog.
+  http.post(control('show-code'), async ({ request }) => {
+    const body: unknown = await request.json().catch(() => null);
+    const on = typeof body === 'object' && body !== null && (body as { on?: unknown }).on === true;
+    setShowCodeMode(on);
+    return HttpResponse.json({ status: true, on });
   }),
 
   http.get(control('requests'), ({ request }) => {

@@ -1,3 +1,4 @@
+import { setShowCodeMode } from './auth_data';
 import { resetData } from './data';
 import { clearFailures, endHeldReplies } from './failures';
 import { clearRequestLog } from './request_log';
@@ -8,4 +9,5 @@ export function resetStandIn(): void {
   clearFailures();
   clearRequestLog();
   resetData();
+  setShowCodeMode();
 }

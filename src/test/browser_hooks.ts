@@ -14,7 +14,8 @@ import {
 } from '../app/core/platform/fakes/location_fakes';
 import { FakeBiometrics } from '../app/core/platform/fakes/biometric_fake';
 import type { AppNavigator } from '../app/core/routing/app_navigator';
-import type { PlatformAdapters } from '../app/di/injector';
+import { Injector, type PlatformAdapters } from '../app/di/injector';
+import { signOut } from '../app/presentation/screens/login/controller/sign_out';
 
 /** What a browser test can reach in a test build: the device fakes and the navigator. */
 export interface ZarnTestHooks {
@@ -30,6 +31,10 @@ export interface ZarnTestHooks {
   readonly deviceInfo: FakeDeviceInfo;
   readonly biometrics: FakeBiometrics;
   routeNames(): readonly string[];
+  /** Pushes a route, as a screen of the app would (for screens no built screen opens yet). */
+  pushNamed(name: string, args?: Readonly<Record<string, unknown>>): void;
+  /** Signs out as the drawer does: `LoginCubit.logOut`, then "/login" with every route removed. */
+  signOut(): Promise<boolean>;
 }
 
 declare global {
@@ -56,6 +61,12 @@ export function withTestFakes(
     deviceInfo: new FakeDeviceInfo(),
     biometrics: new FakeBiometrics(),
     routeNames: () => navigator()?.routeNames ?? [],
+    pushNamed: (name, args) => void navigator()?.pushNamed(name, args),
+    signOut: () => {
+      const current = navigator();
+      if (current === null) return Promise.reject(new Error('no navigator is mounted'));
+      return signOut(Injector.instance.loginCubit, current);
+    },
   };
   window.__zarnTest = hooks;
   return { ...real, ...hooks };

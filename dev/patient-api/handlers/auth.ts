@@ -12,6 +12,7 @@ import {
   dropCode,
   findPatientByNationalId,
   isDemoMode,
+  isShowCodeMode,
   mrnsActedForBy,
   sendCode,
   tokenOwner,
@@ -182,6 +183,7 @@ export const authHandlers: readonly HttpHandler[] = [
       userId: patient.mrn,
       mobileNum: maskedMobile(patient.mobile_number),
       ...(isDemoMode() ? { demoOtp: sent.code } : {}),
+      ...(isShowCodeMode() ? { otpCode: sent.code } : {}),
     });
   }),
 

@@ -1,4 +1,4 @@
-/** Pages of the group's site that the app shows in a frame: the telemedicine consent page. */
+/** Pages of the group's site that the app shows in a frame: the consent page and the chat bot. */
 import { http, HttpResponse, type HttpHandler } from 'msw';
 import { on } from '../base_paths';
 
@@ -40,7 +40,21 @@ export function consentPage(lang: string | null): string {
   );
 }
 
+/** A stand-in for the group's chat-bot page: a greeting in both languages. */
+const chatBotPage =
+  '<!doctype html><html><head><meta charset="utf-8">' +
+  '<meta name="viewport" content="width=device-width, initial-scale=1"><title>Zarn assistant</title>' +
+  '<style>body{margin:0;padding:16px;font:15px/1.5 sans-serif;color:#1c1b1b}' +
+  'p{background:#e6f6fc;border-radius:12px;padding:10px 12px}</style></head><body>' +
+  '<p>Hello! How can we help you today?</p><p dir="rtl">مرحباً! كيف يمكننا مساعدتك اليوم؟</p>' +
+  '</body></html>';
+
 export const sitePageHandlers: readonly HttpHandler[] = [
+  http.get(
+    on('site', 'chat-bot'),
+    () =>
+      new HttpResponse(chatBotPage, { headers: { 'Content-Type': 'text/html; charset=utf-8' } }),
+  ),
   http.get(on('site', 'telemedicine-consent'), ({ request }) => {
     const lang = new URL(request.url).searchParams.get('lang');
     return new HttpResponse(consentPage(lang), {

@@ -8,10 +8,10 @@ import { allRouteNames } from './route_names';
 
 /** All route names of the app, in the order the table compares them, and whether each is built. */
 const ROUTES: ReadonlyArray<readonly [string, boolean]> = [
-  ['/', false],
-  ['/login', false],
+  ['/', true],
+  ['/login', true],
   ['/register', false],
-  ['/otp', false],
+  ['/otp', true],
   ['/dashboard', false],
   ['/main_screen', false],
   ['/edit_profile', false],
@@ -23,7 +23,7 @@ const ROUTES: ReadonlyArray<readonly [string, boolean]> = [
   ['/home_health', false],
   ['/add_guardian', false],
   ['/request_opinion', false],
-  ['/settings', false],
+  ['/settings', true],
   ['/paymentScreen', false],
   ['/request_callback', false],
   ['/terms_condition', false],

@@ -190,7 +190,6 @@ export function MessageHosts(): ReactNode {
   return (
     <>
       <IonToast
-        key={toast?.id ?? 0}
         isOpen={toast !== null}
         message={toast ? t(toast.text) : ''}
         duration={toast?.long ? 3500 : 2000}

@@ -1,0 +1,82 @@
+import type { Page } from '@playwright/test';
+import ar from '../src/assets/translations/ar.json' with { type: 'json' };
+import en from '../src/assets/translations/en.json' with { type: 'json' };
+import { expect, presetPreference, waitForRootView } from './support';
+
+export type Language = 'en' | 'ar';
+export const languages: readonly Language[] = ['en', 'ar'];
+
+const texts: Readonly<Record<Language, Readonly<Record<string, string>>>> = { en, ar };
+
+/** The app's text of `key` in `language` (the key itself when there is none, as in the app). */
+export function text(language: Language, key: string): string {
+  return texts[language][key] ?? key;
+}
+
+/** The stand-in's seeded account holder. */
+export const PATIENT = { mrn: '100200', nationalId: '1012345678' } as const;
+
+/** Where the preference store and the credential store keep values in the browser. */
+export const storageKeys = {
+  userData: 'CapacitorStorage.USER_DATA',
+  locale: 'CapacitorStorage.locale',
+  token: 'capacitor-storage_TOKEN',
+} as const;
+
+/** Opens the app in `language` (stored under "locale" before it starts). */
+export async function startIn(page: Page, language: Language): Promise<void> {
+  await presetPreference(page, 'locale', language);
+  await page.goto('/');
+  await waitForRootView(page);
+  await expect(page.getByTestId('signinbtn')).toBeVisible();
+}
+
+export async function routeNames(page: Page): Promise<readonly string[]> {
+  return page.evaluate(() => window.__zarnTest?.routeNames() ?? []);
+}
+
+export async function storage(page: Page): Promise<Record<string, string>> {
+  return page.evaluate(() => ({ ...window.localStorage }));
+}
+
+/**
+ * Types `value` into the MRN or identity field, taps "Sign in" and returns the code the stand-in
+ * sent (its demo field of the sign-in reply).
+ */
+export async function requestCode(
+  page: Page,
+  field: 'mrninput' | 'loginidinput',
+  value: string,
+): Promise<string> {
+  await page.getByTestId(field).fill(value);
+  const reply = page.waitForResponse((response) => response.url().endsWith('/auth-v2/login'));
+  await page.getByTestId('signinbtn').click();
+  const body = (await (await reply).json()) as { demoOtp?: string };
+  if (typeof body.demoOtp !== 'string') throw new Error('the stand-in sent no demo code');
+  await expect(page.getByTestId('otpinput')).toBeVisible();
+  return body.demoOtp;
+}
+
+/** Types a code into the four boxes, starting at the first. */
+export async function typeCode(page: Page, code: string): Promise<void> {
+  await page.getByTestId('otpbox1').click();
+  await page.keyboard.type(code);
+}
+
+/** A code of four digits other than `code`. */
+export function wrongCode(code: string): string {
+  return code === '0000' ? '1111' : '0000';
+}
+
+/** The whole road: sign in by MRN and a code, ending on the main screen. */
+export async function signIn(page: Page): Promise<void> {
+  const code = await requestCode(page, 'mrninput', PATIENT.mrn);
+  await typeCode(page, code);
+  await expect.poll(() => routeNames(page)).toEqual(['/main_screen']);
+}
+
+/** Lets the toast finish its entrance before a picture is taken. */
+export async function toastShown(page: Page, message: string): Promise<void> {
+  await expect(page.locator('ion-toast')).toContainText(message);
+  await page.waitForTimeout(600);
+}

@@ -1,0 +1,324 @@
+import { IonContent, IonIcon, IonPage } from '@ionic/react';
+import { call, chatbubbles, fingerPrint, scan } from 'ionicons/icons';
+import { useEffect, useRef, type ReactNode } from 'react';
+import { useCubitListener, useCubitState } from '../../../../core/abstract/cubit_binding';
+import { noticeToShow, type ScreenNotice } from '../../../../core/abstract/screen_notice';
+import type { AppUpdateChecker } from '../../../../core/platform/app_update';
+import { navigatorKey, type RouteArguments } from '../../../../core/routing/app_navigator';
+import { RouteNames } from '../../../../core/routing/route_names';
+import { AppState } from '../../../../core/utils/app_user';
+import { ColorConstant } from '../../../../core/utils/color_constant';
+import { debugLog } from '../../../../core/utils/debug_log';
+import { translate } from '../../../../core/utils/i18n';
+import { useTranslate } from '../../../../core/utils/i18n_react';
+import { BackgroundImage } from '../../../widgets/background_image';
+import { boxShadowCss } from '../../../widgets/box_shadows';
+import { CustomImageView } from '../../../widgets/custom_image_view';
+import { CustomLoading, LoadingStyle } from '../../../widgets/custom_loading';
+import { LanguageButton, type LanguageSwitcher } from '../../../widgets/language_button';
+import { showMessage, showToast } from '../../../widgets/messages';
+import { TitleText, textFont } from '../../../widgets/title_text';
+import type { LoginBiometrics } from '../controller/biometric_gate';
+import { OTP_CODE_LABEL, type LoginCubit, type SignInNextStep } from '../controller/login_cubit';
+import { LoginStateStatus } from '../controller/login_state';
+import { showChatBot } from '../widgets/chat_bot_dialog';
+import { EditTextWidget } from '../widgets/edit_text_widget';
+import { StoreUpdatePrompt } from '../widgets/store_update_prompt';
+import './login_screen.css';
+
+const LOGO = 'assets/images/main_zarn_logo.svg';
+
+export interface LoginScreenProps {
+  readonly cubit: LoginCubit;
+  /** Start the automatic biometric prompt on the page's first build (routes "/" and "/login"). */
+  readonly showBiometricPopup: boolean;
+  readonly biometrics: LoginBiometrics;
+  /** The store check of the update prompt around the page. */
+  readonly appUpdate: AppUpdateChecker;
+  /** Makes the language button's own settings holder. */
+  readonly createLanguageSwitcher: () => LanguageSwitcher;
+}
+
+/** Shows a dialog or toast a state brings. */
+function showNotice(notice: ScreenNotice): void {
+  switch (notice.kind) {
+    case 'dialog':
+      showMessage(notice.title, notice.text);
+      return;
+    case 'toast':
+      // A reply without a message asks for an empty toast: there is nothing to show.
+      if (notice.text.trim() !== '') showToast(notice.text);
+      return;
+  }
+}
+
+function openCodeScreen(args: RouteArguments): void {
+  void navigatorKey.currentState?.pushNamed(RouteNames.otp, args);
+}
+
+/** Where the answered sign-in leads: nowhere, the code screen, or first the code in a dialog. */
+function followSignIn(next: SignInNextStep): void {
+  switch (next.kind) {
+    case 'stay':
+      return;
+    case 'openOtp':
+      openCodeScreen(next.otpArguments);
+      return;
+    case 'showCode':
+      showMessage(OTP_CODE_LABEL, `${translate(OTP_CODE_LABEL)}: ${next.code}`, {
+        canDismissFlag: false,
+        onOkay: (dialog) => {
+          dialog.close();
+          openCodeScreen(next.otpArguments);
+        },
+      });
+      return;
+  }
+}
+
+/** The sign-in action (the button and the done key of either field). */
+function clickSignIn(cubit: LoginCubit): void {
+  cubit
+    .signIn()
+    .then(followSignIn)
+    .catch((error: unknown) => debugLog(`sign-in failed: ${String(error)}`));
+}
+
+function SignInControl(props: {
+  readonly status: LoginStateStatus;
+  readonly onSignIn: () => void;
+}): ReactNode {
+  const t = useTranslate();
+  switch (props.status) {
+    case LoginStateStatus.loading:
+      return <CustomLoading style={LoadingStyle.Default} />;
+    case LoginStateStatus.initial:
+    case LoginStateStatus.cacheLoaded:
+    case LoginStateStatus.loaded:
+    case LoginStateStatus.error:
+      return (
+        <button
+          type="button"
+          className="login-screen__signin"
+          data-testid="signinbtn"
+          onClick={props.onSignIn}
+        >
+          <span data-testid="signintext" style={textFont(-2)}>
+            {t('Sign in')}
+          </span>
+        </button>
+      );
+  }
+}
+
+function BiometricIcons(props: {
+  readonly face: boolean;
+  readonly fingerprint: boolean;
+  readonly onTap: () => void;
+}): ReactNode {
+  const t = useTranslate();
+  return (
+    <div className="login-screen__biometrics">
+      {props.face ? (
+        <button
+          type="button"
+          className="login-screen__bio-icon"
+          aria-label={t('face_sign_in')}
+          data-testid="facebtn"
+          onClick={props.onTap}
+        >
+          <IonIcon icon={scan} aria-hidden="true" />
+        </button>
+      ) : null}
+      {props.fingerprint ? (
+        <button
+          type="button"
+          className="login-screen__bio-icon"
+          aria-label={t('fingerprint_sign_in')}
+          data-testid="biometricbtn"
+          onClick={props.onTap}
+        >
+          <IonIcon icon={fingerPrint} aria-hidden="true" />
+        </button>
+      ) : null}
+    </div>
+  );
+}
+
+/** Takes the keyboard focus away when the patient taps the page outside a field. */
+function blurOutsideFields(target: EventTarget): void {
+  if (target instanceof HTMLElement && target.closest('input, textarea')) return;
+  const focused = document.activeElement;
+  if (focused instanceof HTMLInputElement || focused instanceof HTMLTextAreaElement) {
+    focused.blur();
+  }
+}
+
+/**
+ * The sign-in screen: the MRN or identity number, remember-me, the biometric icons, the register
+ * link, the contact card and the chat bot, inside the app-store update prompt.
+ */
+export function LoginScreen(props: LoginScreenProps): ReactNode {
+  const { cubit, biometrics } = props;
+  const state = useCubitState(cubit);
+  const t = useTranslate();
+  const popupPending = useRef(props.showBiometricPopup);
+
+  useCubitListener(cubit, (next, previous) => {
+    const notice = noticeToShow(next, previous);
+    if (notice) showNotice(notice);
+  });
+
+  useEffect(() => {
+    if (!popupPending.current || AppState.updateAvailable) return;
+    popupPending.current = false;
+    biometrics
+      .popUpBiometric()
+      .then((signedIn) => {
+        if (signedIn) {
+          void navigatorKey.currentState?.pushNamedAndRemoveUntil(
+            RouteNames.mainScreen,
+            () => false,
+          );
+        }
+      })
+      .catch((error: unknown) => debugLog(`biometric prompt failed: ${String(error)}`));
+  }, [biometrics]);
+
+  const signIn = (): void => clickSignIn(cubit);
+  const onBiometricTap = (): void => {
+    biometrics
+      .tap()
+      .then((outcome) => {
+        const navigator = navigatorKey.currentState;
+        switch (outcome) {
+          case 'signedIn':
+            void navigator?.pushReplacementNamed(RouteNames.mainScreen);
+            return;
+          case 'register':
+            void navigator?.pushNamed(RouteNames.bioRegistration);
+            return;
+          case 'none':
+            return;
+        }
+      })
+      .catch((error: unknown) => debugLog(`biometric sign-in failed: ${String(error)}`));
+  };
+  const kinds = state.availableBiometrics;
+
+  return (
+    <StoreUpdatePrompt checker={props.appUpdate}>
+      <IonPage className="login-screen">
+        <BackgroundImage />
+        <IonContent className="login-screen__content">
+          <div
+            className="login-screen__list"
+            onPointerDown={(event) => blurOutsideFields(event.target)}
+          >
+            <div className="login-screen__logo">
+              <CustomImageView svgPath={LOGO} height={100} width={300} alt={t('app_name')} />
+            </div>
+            <div className="login-screen__language-row">
+              <LanguageButton createSwitcher={props.createLanguageSwitcher} switchLangReq={false} />
+            </div>
+            <EditTextWidget
+              controller={cubit.mrNumberController}
+              label="MRN"
+              hint="Enter MRN"
+              testId="mrninput"
+              isNumericKeyboard
+              textInputAction="done"
+              onSubmit={signIn}
+            />
+            <div className="login-screen__or" aria-hidden="true">
+              <span className="login-screen__or-line" />
+              <span className="login-screen__or-text" style={textFont(0)}>
+                {t('OR')}
+              </span>
+              <span className="login-screen__or-line" />
+            </div>
+            <EditTextWidget
+              controller={cubit.idNumberController}
+              label="Login Id"
+              hint="National_Passport"
+              testId="loginidinput"
+              isNumericKeyboard
+              textInputAction="done"
+              onSubmit={signIn}
+            />
+            <div className="login-screen__options">
+              <label className="login-screen__remember">
+                <input
+                  type="checkbox"
+                  className="login-screen__remember-box"
+                  data-testid="rememberme"
+                  aria-label={t('Remember me')}
+                  checked={state.rememberMe}
+                  onChange={(event) => cubit.setRememberMe(event.target.checked)}
+                />
+                <span style={textFont(0)}>{t('Remember_Me')}</span>
+              </label>
+              {kinds !== null && kinds.length > 0 ? (
+                <BiometricIcons
+                  face={state.isFaceAuthAvailable}
+                  fingerprint={state.isFingerPrintAuthAvailable}
+                  onTap={onBiometricTap}
+                />
+              ) : null}
+            </div>
+            <div className="login-screen__signin-box">
+              <SignInControl status={state.status} onSignIn={signIn} />
+            </div>
+            <p className="login-screen__register" style={textFont(0)}>
+              <span>{t('New to Zarn? ')}</span>
+              <button
+                type="button"
+                className="login-screen__register-link"
+                data-testid="registerlink"
+                onClick={() => void navigatorKey.currentState?.pushNamed(RouteNames.register)}
+              >
+                {t('Register')}
+              </button>
+            </p>
+            <button
+              type="button"
+              className="login-screen__contact"
+              data-testid="contactusbtn"
+              style={{ boxShadow: boxShadowCss() }}
+              onClick={() => void navigatorKey.currentState?.pushNamed(RouteNames.contactUs)}
+            >
+              <span className="login-screen__contact-icon" aria-hidden="true">
+                <IonIcon icon={call} />
+              </span>
+              <span className="login-screen__contact-texts">
+                <TitleText
+                  as="span"
+                  text="Contact_us"
+                  fontWeight={700}
+                  color={ColorConstant.colorPrimary}
+                />
+                <TitleText
+                  as="span"
+                  text="Have_any_questions_Call_or_email_us"
+                  sizeDelta={1}
+                  fontWeight={400}
+                  color={0xff43474e}
+                />
+              </span>
+            </button>
+          </div>
+          <button
+            type="button"
+            slot="fixed"
+            className="login-screen__chatbot"
+            data-testid="chatbotbtn"
+            aria-label={t('Chat_bot')}
+            onClick={() => showChatBot()}
+          >
+            <IonIcon icon={chatbubbles} aria-hidden="true" />
+          </button>
+        </IonContent>
+      </IonPage>
+    </StoreUpdatePrompt>
+  );
+}

@@ -1,0 +1,72 @@
+import { IonIcon } from '@ionic/react';
+import { close } from 'ionicons/icons';
+import type { ReactNode } from 'react';
+import { navigatorKey, type OverlayHandle } from '../../../../core/routing/app_navigator';
+import { pageOrigin, readSetting, resolveBaseAddress } from '../../../../core/utils/build_settings';
+import { useTranslate } from '../../../../core/utils/i18n_react';
+import { BackgroundImage } from '../../../widgets/background_image';
+import { CustomLoading, LoadingStyle } from '../../../widgets/custom_loading';
+import './chat_bot_dialog.css';
+
+/** The outside chat-bot page (build setting VITE_CHATBOT_URL). */
+export function chatBotUrl(): string {
+  return resolveBaseAddress(readSetting('VITE_CHATBOT_URL', '/site/chat-bot'));
+}
+
+/**
+ * The frame's sandbox: scripts, forms and pop-ups for the page. Its own origin (cookies, storage)
+ * only when that is another origin than the app's: a page of the app's own origin with both
+ * scripts and its origin could lift the sandbox and reach the app's storage.
+ */
+export function chatBotSandbox(url: string, appOrigin: string = pageOrigin()): string {
+  const base = 'allow-scripts allow-forms allow-popups';
+  return new URL(url).origin === appOrigin ? base : `${base} allow-same-origin`;
+}
+
+function ChatBotDialog(props: { readonly dialog: OverlayHandle<void> }): ReactNode {
+  const t = useTranslate();
+  const url = chatBotUrl();
+  return (
+    <div className="chat-bot" role="dialog" aria-modal="true" aria-label={t('Chat_bot')}>
+      <div className="chat-bot__stack">
+        <BackgroundImage />
+        <div className="chat-bot__loading">
+          <CustomLoading style={LoadingStyle.Default} />
+        </div>
+        <iframe
+          className="chat-bot__frame"
+          src={url}
+          title={t('Chat_bot')}
+          sandbox={chatBotSandbox(url)}
+          referrerPolicy="no-referrer"
+          data-testid="chatbot-frame"
+        />
+        <button
+          type="button"
+          className="chat-bot__close"
+          aria-label={t('Close')}
+          data-testid="chatbot-close"
+          onClick={() => props.dialog.close()}
+        >
+          <IonIcon icon={close} aria-hidden="true" />
+        </button>
+      </div>
+    </div>
+  );
+}
+
+/**
+ * Opens the chat-bot page in a dialog that a tap outside does not close; its close icon does.
+ * Returns the dialog's handle, or null before the app's navigator exists.
+ */
+export function showChatBot(): OverlayHandle<void> | null {
+  const navigator = navigatorKey.currentState;
+  if (navigator === null) return null;
+  const handle: OverlayHandle<void> = navigator.showOverlay<void>(
+    'dialog',
+    'chatBot',
+    () => <ChatBotDialog dialog={handle} />,
+    { dismissible: false },
+  );
+  return handle;
+}

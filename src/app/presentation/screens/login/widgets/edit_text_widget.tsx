@@ -1,0 +1,119 @@
+import { useId, useState, useSyncExternalStore, type ReactNode } from 'react';
+import type { TextController } from '../../../../core/abstract/text_controller';
+import { ColorConstant } from '../../../../core/utils/color_constant';
+import { useTranslate } from '../../../../core/utils/i18n_react';
+import { TitleText, textFont } from '../../../widgets/title_text';
+import './edit_text_widget.css';
+
+/** The keyboard a field asks for (HTML `inputmode`). */
+export type TextInputType = 'text' | 'numeric' | 'decimal' | 'tel' | 'email' | 'search' | 'url';
+
+/** What the keyboard's action key shows (HTML `enterkeyhint`). */
+export type TextInputAction = 'next' | 'done' | 'go' | 'search' | 'send';
+
+export interface EditTextWidgetProps {
+  /** Holds the field's text; the holder that owns it may fill it and reads it back. */
+  readonly controller: TextController;
+  /** Translation key of the placeholder. */
+  readonly hint: string;
+  /** Translation key of the label above the field. */
+  readonly label: string;
+  /** Error text (a translation key) for the field's text, or null; shown once the field is left. */
+  readonly validator?: (text: string) => string | null;
+  /** False makes the field read-only, drawn filled. Default true. */
+  readonly enabled?: boolean;
+  /** The number keyboard (digits, sign and decimal point). Default false. */
+  readonly isNumericKeyboard?: boolean;
+  /** The field's element identifier (`data-testid`). */
+  readonly testId?: string;
+  /** Runs on the keyboard's action key. */
+  readonly onSubmit?: () => void;
+  /** Shown at the start of the field. */
+  readonly prefixIcon?: ReactNode;
+  readonly textInputAction?: TextInputAction;
+  /** Filters what is typed (one filter); gets the new text, returns the text to keep. */
+  readonly textInputFormatter?: (text: string) => string;
+  readonly textInputType?: TextInputType;
+}
+
+function useControllerText(controller: TextController): string {
+  return useSyncExternalStore(
+    (onChange) => controller.subscribe(onChange),
+    () => controller.text,
+    () => controller.text,
+  );
+}
+
+/**
+ * A labelled text field: the label, the outlined field and the spacing below it. The text lives
+ * in `controller`, so it stays whatever happens to the request it is sent with.
+ */
+export function EditTextWidget(props: EditTextWidgetProps): ReactNode {
+  const t = useTranslate();
+  const id = useId();
+  const text = useControllerText(props.controller);
+  const [left, setLeft] = useState(false);
+  const enabled = props.enabled ?? true;
+  const error = left && props.validator ? props.validator(text) : null;
+  const filled = props.prefixIcon === undefined && props.enabled === false;
+  const inputMode: TextInputType = props.isNumericKeyboard
+    ? 'decimal'
+    : (props.textInputType ?? 'text');
+  const classes = [
+    'edit-text__field',
+    filled ? 'edit-text__field--filled' : '',
+    error ? 'edit-text__field--error' : '',
+  ]
+    .filter((name) => name !== '')
+    .join(' ');
+  return (
+    <div className="edit-text">
+      <label htmlFor={id} className="edit-text__label">
+        <TitleText as="span" text={props.label} color={ColorConstant.black900} fontWeight={600} />
+      </label>
+      <div className={classes}>
+        {props.prefixIcon === undefined ? null : (
+          <span className="edit-text__prefix">{props.prefixIcon}</span>
+        )}
+        <input
+          id={id}
+          className="edit-text__input"
+          data-testid={props.testId}
+          style={textFont(-1)}
+          type="text"
+          inputMode={inputMode}
+          enterKeyHint={props.textInputAction ?? 'next'}
+          autoCapitalize={inputMode === 'text' ? 'words' : 'off'}
+          autoComplete="off"
+          spellCheck={false}
+          placeholder={t(props.hint)}
+          disabled={!enabled}
+          value={text}
+          aria-invalid={error ? true : undefined}
+          aria-describedby={error ? `${id}-error` : undefined}
+          onChange={(event) => {
+            const typed = event.target.value;
+            props.controller.text = props.textInputFormatter
+              ? props.textInputFormatter(typed)
+              : typed;
+          }}
+          onBlur={() => setLeft(true)}
+          onKeyDown={(event) => {
+            if (event.key !== 'Enter') return;
+            event.preventDefault();
+            props.onSubmit?.();
+          }}
+        />
+      </div>
+      {error ? (
+        <p id={`${id}-error`} className="edit-text__error" role="alert">
+          {t(error)}
+        </p>
+      ) : null}
+    </div>
+  );
+}
+
+export function editTextWidget(props: EditTextWidgetProps): ReactNode {
+  return <EditTextWidget {...props} />;
+}

@@ -1,0 +1,207 @@
+import { IonContent, IonIcon, IonPage } from '@ionic/react';
+import {
+  callOutline,
+  chevronForward,
+  documentTextOutline,
+  fingerPrintOutline,
+  headsetOutline,
+  informationCircleOutline,
+  languageOutline,
+  notificationsOutline,
+  phonePortraitOutline,
+  shieldCheckmarkOutline,
+} from 'ionicons/icons';
+import type { ReactNode } from 'react';
+import { useCubitState } from '../../../../core/abstract/cubit_binding';
+import type { UrlLauncher } from '../../../../core/platform/url_launcher';
+import { navigatorKey } from '../../../../core/routing/app_navigator';
+import { RouteNames, type RouteName } from '../../../../core/routing/route_names';
+import { ColorConstant } from '../../../../core/utils/color_constant';
+import { debugLog } from '../../../../core/utils/debug_log';
+import { useTranslate } from '../../../../core/utils/i18n_react';
+import { BackgroundImage } from '../../../widgets/background_image';
+import { CustomAppBar } from '../../../widgets/custom_app_bar';
+import { LanguageButton, type LanguageSwitcher } from '../../../widgets/language_button';
+import { TitleText } from '../../../widgets/title_text';
+import type { SettingsCubit } from '../controller/settings_cubit';
+import { telAddress } from '../model/tel_address';
+import { SettingsSwitch } from '../widgets/settings_switch';
+import './settings_screen.css';
+
+export interface SettingsScreenProps {
+  readonly cubit: SettingsCubit;
+  /** Hands the call centre's number to the dialler. */
+  readonly urlLauncher: UrlLauncher;
+  /** Makes the language button's own settings holder. */
+  readonly createLanguageSwitcher: () => LanguageSwitcher;
+}
+
+function SettingsRow(props: {
+  readonly icon: string;
+  readonly title: string;
+  readonly subtitle?: string;
+  readonly trailing?: ReactNode;
+  readonly onTap?: () => void;
+  readonly testId?: string;
+}): ReactNode {
+  const content = (
+    <>
+      <span className="settings-row__icon" aria-hidden="true">
+        <IonIcon icon={props.icon} />
+      </span>
+      <span className="settings-row__texts">
+        <TitleText as="span" text={props.title} fontWeight={600} color={ColorConstant.black900} />
+        {props.subtitle === undefined ? null : (
+          <TitleText
+            as="span"
+            text={props.subtitle}
+            sizeDelta={2}
+            fontWeight={400}
+            color={ColorConstant.lightBlue}
+          />
+        )}
+      </span>
+    </>
+  );
+  if (props.onTap) {
+    return (
+      <li className="settings-row">
+        <button
+          type="button"
+          className="settings-row__body settings-row__body--tap"
+          data-testid={props.testId}
+          onClick={props.onTap}
+        >
+          {content}
+          <IonIcon className="settings-row__chevron" icon={chevronForward} flipRtl aria-hidden />
+        </button>
+      </li>
+    );
+  }
+  return (
+    <li className="settings-row">
+      <div className="settings-row__body" data-testid={props.testId}>
+        {content}
+        <span className="settings-row__trailing">{props.trailing}</span>
+      </div>
+    </li>
+  );
+}
+
+function open(route: RouteName): void {
+  void navigatorKey.currentState?.pushNamed(route);
+}
+
+/**
+ * The settings screen: the notification and biometric switches, the language switch, the call to
+ * the call centre and the group's information pages.
+ */
+export function SettingsScreen(props: SettingsScreenProps): ReactNode {
+  const { cubit, urlLauncher } = props;
+  const state = useCubitState(cubit);
+  const t = useTranslate();
+
+  const onBiometricChange = (): void => {
+    if (state.biometricEnabled === true) {
+      cubit
+        .disableBiometric()
+        .catch((error: unknown) => debugLog(`storing the biometric flag failed: ${String(error)}`));
+      return;
+    }
+    const navigator = navigatorKey.currentState;
+    if (navigator === null) return;
+    navigator
+      .pushNamed(RouteNames.bioRegistration)
+      // Back from the registration: the switch shows what is stored now.
+      .then(() => cubit.checkBiometric())
+      .catch((error: unknown) => debugLog(`reading the biometric flag failed: ${String(error)}`));
+  };
+  const callUs = (): void => {
+    urlLauncher
+      .open(telAddress(state.callCentreTel), ['tel'])
+      .catch((error: unknown) => debugLog(`dialling failed: ${String(error)}`));
+  };
+
+  return (
+    <IonPage className="settings-screen">
+      <BackgroundImage />
+      <CustomAppBar title="Settings" />
+      <IonContent className="settings-screen__content">
+        <ul className="settings-screen__list">
+          <SettingsRow
+            icon={notificationsOutline}
+            title="Notifications"
+            testId="notificationsrow"
+            trailing={
+              <SettingsSwitch
+                checked={state.notificationEnabled ?? true}
+                label={t('Notifications')}
+                testId="notificationswitch"
+                onChange={(on) => cubit.enableNotification(on)}
+              />
+            }
+          />
+          <SettingsRow
+            icon={fingerPrintOutline}
+            title="Authenticate with Biometric"
+            testId="biometricrow"
+            trailing={
+              <SettingsSwitch
+                checked={state.biometricEnabled === true}
+                // Not before the stored flag is known: a move could not tell on from off.
+                disabled={state.biometricEnabled === null}
+                label={t('Authenticate with Biometric')}
+                testId="biometricswitch"
+                onChange={onBiometricChange}
+              />
+            }
+          />
+          <SettingsRow
+            icon={languageOutline}
+            title="Switch Language"
+            testId="languagerow"
+            trailing={<LanguageButton createSwitcher={props.createLanguageSwitcher} />}
+          />
+          <SettingsRow
+            icon={callOutline}
+            title="Call Us"
+            subtitle="Reach out for assistance anytime"
+            testId="callusrow"
+            onTap={callUs}
+          />
+          <SettingsRow
+            icon={headsetOutline}
+            title="Request a Callback"
+            subtitle="complete_form_get_call"
+            testId="requestcallbackrow"
+            onTap={() => open(RouteNames.requestCallback)}
+          />
+          <SettingsRow
+            icon={documentTextOutline}
+            title="Terms_Conditions"
+            testId="termsrow"
+            onTap={() => open(RouteNames.termsCondition)}
+          />
+          <SettingsRow
+            icon={shieldCheckmarkOutline}
+            title="Privacy_Policy"
+            testId="privacyrow"
+            onTap={() => open(RouteNames.privacyPolicy)}
+          />
+          <SettingsRow
+            icon={informationCircleOutline}
+            title="About Us"
+            testId="aboutusrow"
+            onTap={() => open(RouteNames.aboutUs)}
+          />
+          <SettingsRow
+            icon={phonePortraitOutline}
+            title="about_app"
+            testId="aboutapprow"
+            onTap={() => open(RouteNames.aboutApp)}
+          />
+        </ul>
+      </IonContent>
+    </IonPage>
+  );
+}
