@@ -36,7 +36,7 @@ const ROUTES: ReadonlyArray<readonly [string, boolean]> = [
   ['/reports', false],
   ['/view_report', false],
   ['/view_pdf', false],
-  ['/view_image', false],
+  ['/view_image', true],
   ['/virtual_tour', false],
   ['/contact_us', false],
   ['/request_report', false],

@@ -1,4 +1,5 @@
-import type { ReactNode } from 'react';
+import { IonPage } from '@ionic/react';
+import { lazy, Suspense, type ReactNode } from 'react';
 import type { Injector } from '../../di/injector';
 import { debugLog } from '../utils/debug_log';
 import type { EntryBuilder, RouteArguments, RouteEntry } from './app_navigator';
@@ -7,8 +8,36 @@ import { RouteNames, type RouteName } from './route_names';
 import { LoginBiometrics } from '../../presentation/screens/login/controller/biometric_gate';
 import { LoginScreen } from '../../presentation/screens/login/view/login_screen';
 import { readOtpArguments } from '../../presentation/screens/otp/controller/otp_arguments';
-import { OTPScreen } from '../../presentation/screens/otp/view/otp_screen';
-import { SettingsScreen } from '../../presentation/screens/settings/view/settings_screen';
+import { CustomLoading } from '../../presentation/widgets/custom_loading';
+
+// Screens after the first one load with their route, so the first screen loads less.
+const OTPScreen = lazy(() =>
+  import('../../presentation/screens/otp/view/otp_screen').then((m) => ({ default: m.OTPScreen })),
+);
+const SettingsScreen = lazy(() =>
+  import('../../presentation/screens/settings/view/settings_screen').then((m) => ({
+    default: m.SettingsScreen,
+  })),
+);
+const ImageViewerWidget = lazy(() =>
+  import('../../presentation/widgets/image_viewer_widget').then((m) => ({
+    default: m.ImageViewerWidget,
+  })),
+);
+
+/** Shown for the moment a screen's code is still loading. */
+function Loading(props: { readonly children: ReactNode }): ReactNode {
+  const fallback = (
+    <IonPage>
+      <CustomLoading />
+    </IonPage>
+  );
+  return <Suspense fallback={fallback}>{props.children}</Suspense>;
+}
+
+function text(value: unknown): string {
+  return typeof value === 'string' ? value : '';
+}
 
 /** What a route needs to build its screen: the container, its arguments and its own entry. */
 export interface RouteContext {
@@ -33,14 +62,25 @@ const routeTable: Partial<Record<RouteName, ScreenBuilder>> = {
       created.startTimer();
       return created;
     });
-    return <OTPScreen cubit={cubit} args={readOtpArguments(args)} />;
+    return (
+      <Loading>
+        <OTPScreen cubit={cubit} args={readOtpArguments(args)} />
+      </Loading>
+    );
   },
   [RouteNames.settings]: ({ injector, entry }) => (
-    <SettingsScreen
-      cubit={entry.provide('settingsCubit', () => injector.settingsCubit)}
-      urlLauncher={injector.platform.urlLauncher}
-      createLanguageSwitcher={() => injector.settingsCubit}
-    />
+    <Loading>
+      <SettingsScreen
+        cubit={entry.provide('settingsCubit', () => injector.settingsCubit)}
+        urlLauncher={injector.platform.urlLauncher}
+        createLanguageSwitcher={() => injector.settingsCubit}
+      />
+    </Loading>
+  ),
+  [RouteNames.viewImage]: ({ args }) => (
+    <Loading>
+      <ImageViewerWidget filePath={text(args.filePath)} imageType={text(args.imageType)} />
+    </Loading>
   ),
 };
 
