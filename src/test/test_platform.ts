@@ -1,39 +1,9 @@
-import {
-  FakeAppLifecycle,
-  FakeAppUpdate,
-  FakeConnectivity,
-  FakeCrashReporter,
-  FakeDeviceLocale,
-  FakePushStartup,
-} from '../app/core/platform/fakes/device_fakes';
-import {
-  FakeAnalytics,
-  FakeDeviceInfo,
-  FakeGeolocation,
-  FakeLocationSettingsPage,
-  FakeUrlLauncher,
-} from '../app/core/platform/fakes/location_fakes';
-import { FakeBiometrics } from '../app/core/platform/fakes/biometric_fake';
 import { MemoryStore } from '../app/core/platform/fakes/memory_stores';
 import { Injector } from '../app/di/injector';
+import { deviceFakes } from './device_fakes';
 
 export function fakePlatform() {
-  return {
-    keyValueStore: new MemoryStore(),
-    credentialStore: new MemoryStore(),
-    connectivity: new FakeConnectivity(),
-    appUpdate: new FakeAppUpdate(),
-    crashReporter: new FakeCrashReporter(),
-    deviceLocale: new FakeDeviceLocale(),
-    pushStartup: new FakePushStartup(),
-    appLifecycle: new FakeAppLifecycle(),
-    geolocation: new FakeGeolocation(),
-    locationSettings: new FakeLocationSettingsPage(),
-    urlLauncher: new FakeUrlLauncher(),
-    analytics: new FakeAnalytics(),
-    deviceInfo: new FakeDeviceInfo(),
-    biometrics: new FakeBiometrics(),
-  };
+  return { keyValueStore: new MemoryStore(), credentialStore: new MemoryStore(), ...deviceFakes() };
 }
 
 export type FakePlatform = ReturnType<typeof fakePlatform>;

@@ -1,0 +1,36 @@
+import { FakeBiometrics } from '../app/core/platform/fakes/biometric_fake';
+import {
+  FakeAppLifecycle,
+  FakeAppUpdate,
+  FakeConnectivity,
+  FakeCrashReporter,
+  FakeDeviceLocale,
+  FakePushStartup,
+} from '../app/core/platform/fakes/device_fakes';
+import {
+  FakeAnalytics,
+  FakeDeviceInfo,
+  FakeGeolocation,
+  FakeLocationSettingsPage,
+  FakeUrlLauncher,
+} from '../app/core/platform/fakes/location_fakes';
+
+/** A fresh fake of every device service but the two stores, for unit and browser tests. */
+export function deviceFakes() {
+  return {
+    connectivity: new FakeConnectivity(true),
+    appUpdate: new FakeAppUpdate(),
+    crashReporter: new FakeCrashReporter(),
+    deviceLocale: new FakeDeviceLocale(),
+    pushStartup: new FakePushStartup(),
+    appLifecycle: new FakeAppLifecycle(),
+    geolocation: new FakeGeolocation(),
+    locationSettings: new FakeLocationSettingsPage(),
+    urlLauncher: new FakeUrlLauncher(),
+    analytics: new FakeAnalytics(),
+    deviceInfo: new FakeDeviceInfo(),
+    biometrics: new FakeBiometrics(),
+  };
+}
+
+export type DeviceFakes = ReturnType<typeof deviceFakes>;
