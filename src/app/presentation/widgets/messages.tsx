@@ -2,6 +2,7 @@ import { IonToast } from '@ionic/react';
 import { useEffect, useSyncExternalStore, type ReactNode } from 'react';
 import alertIcon from '../../../assets/images/ic_alert_oct.svg';
 import checkIcon from '../../../assets/images/ic_check_circle.svg';
+import type { ScreenNotice } from '../../core/abstract/screen_notice';
 import { navigatorKey, type OverlayHandle } from '../../core/routing/app_navigator';
 import { debugLog } from '../../core/utils/debug_log';
 import { useTranslate } from '../../core/utils/i18n_react';
@@ -101,6 +102,19 @@ export function showSnackBar(message: unknown, options: { readonly duration?: nu
   if (!messageBoard.snackBarHostMounted) return;
   messageBoard.clearSnackBars();
   messageBoard.snackBar(text, options.duration ?? 3000);
+}
+
+/** Shows a dialog or toast a state brings. */
+export function showNotice(notice: ScreenNotice): void {
+  switch (notice.kind) {
+    case 'dialog':
+      showMessage(notice.title, notice.text);
+      return;
+    case 'toast':
+      // A reply without a message asks for an empty toast: there is nothing to show.
+      if (notice.text.trim() !== '') showToast(notice.text);
+      return;
+  }
 }
 
 export interface ShowMessageOptions {

@@ -2,7 +2,7 @@ import { IonContent, IonIcon, IonPage } from '@ionic/react';
 import { call, chatbubbles, fingerPrint, scan } from 'ionicons/icons';
 import { useEffect, useRef, type ReactNode } from 'react';
 import { useCubitListener, useCubitState } from '../../../../core/abstract/cubit_binding';
-import { noticeToShow, type ScreenNotice } from '../../../../core/abstract/screen_notice';
+import { noticeToShow } from '../../../../core/abstract/screen_notice';
 import type { AppUpdateChecker } from '../../../../core/platform/app_update';
 import { navigatorKey, type RouteArguments } from '../../../../core/routing/app_navigator';
 import { RouteNames } from '../../../../core/routing/route_names';
@@ -16,7 +16,7 @@ import { boxShadowCss } from '../../../widgets/box_shadows';
 import { CustomImageView } from '../../../widgets/custom_image_view';
 import { CustomLoading, LoadingStyle } from '../../../widgets/custom_loading';
 import { LanguageButton, type LanguageSwitcher } from '../../../widgets/language_button';
-import { showMessage, showToast } from '../../../widgets/messages';
+import { showMessage, showNotice } from '../../../widgets/messages';
 import { TitleText, textFont } from '../../../widgets/title_text';
 import type { LoginBiometrics } from '../controller/biometric_gate';
 import { OTP_CODE_LABEL, type LoginCubit, type SignInNextStep } from '../controller/login_cubit';
@@ -37,19 +37,6 @@ export interface LoginScreenProps {
   readonly appUpdate: AppUpdateChecker;
   /** Makes the language button's own settings holder. */
   readonly createLanguageSwitcher: () => LanguageSwitcher;
-}
-
-/** Shows a dialog or toast a state brings. */
-function showNotice(notice: ScreenNotice): void {
-  switch (notice.kind) {
-    case 'dialog':
-      showMessage(notice.title, notice.text);
-      return;
-    case 'toast':
-      // A reply without a message asks for an empty toast: there is nothing to show.
-      if (notice.text.trim() !== '') showToast(notice.text);
-      return;
-  }
 }
 
 function openCodeScreen(args: RouteArguments): void {

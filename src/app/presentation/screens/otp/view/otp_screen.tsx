@@ -1,7 +1,7 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { useState, type ReactNode } from 'react';
 import { useCubitListener, useCubitState } from '../../../../core/abstract/cubit_binding';
-import { noticeToShow, type ScreenNotice } from '../../../../core/abstract/screen_notice';
+import { noticeToShow } from '../../../../core/abstract/screen_notice';
 import { navigatorKey } from '../../../../core/routing/app_navigator';
 import { RouteNames } from '../../../../core/routing/route_names';
 import { ColorConstant } from '../../../../core/utils/color_constant';
@@ -11,7 +11,7 @@ import { BackgroundImage } from '../../../widgets/background_image';
 import { CustomAppBar } from '../../../widgets/custom_app_bar';
 import { CustomImageView } from '../../../widgets/custom_image_view';
 import { CustomLoading, LoadingStyle } from '../../../widgets/custom_loading';
-import { showMessage, showToast } from '../../../widgets/messages';
+import { showNotice } from '../../../widgets/messages';
 import { TitleText, textFont } from '../../../widgets/title_text';
 import { OtpCallType, type OtpArguments } from '../controller/otp_arguments';
 import type { OTPCubit } from '../controller/otp_cubit';
@@ -26,18 +26,6 @@ export interface OTPScreenProps {
   readonly cubit: OTPCubit;
   /** The route's seven arguments. */
   readonly args: OtpArguments;
-}
-
-function showNotice(notice: ScreenNotice): void {
-  switch (notice.kind) {
-    case 'dialog':
-      showMessage(notice.title, notice.text);
-      return;
-    case 'toast':
-      // A reply without a message asks for an empty toast: there is nothing to show.
-      if (notice.text.trim() !== '') showToast(notice.text);
-      return;
-  }
 }
 
 /** True while a code is being validated. */
