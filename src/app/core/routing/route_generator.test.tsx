@@ -1,6 +1,9 @@
 // @vitest-environment jsdom
 import { fireEvent, render, screen } from '@testing-library/react';
+import type { ReactElement } from 'react';
 import { describe, expect, it } from 'vitest';
+import { LoginCubit } from '../../presentation/screens/login/controller/login_cubit';
+import type { OTPCubit } from '../../presentation/screens/otp/controller/otp_cubit';
 import { createTestInjector } from '../../../test/test_platform';
 import { AppNavigator } from './app_navigator';
 import { RouteGenerator, wiredRouteNames } from './route_generator';
@@ -62,5 +65,52 @@ describe('route table', () => {
     render(<>{entry.build(entry)}</>);
     fireEvent.click(screen.getByText('Something went wrong'));
     expect(platform.appLifecycle.exitCalls).toBe(1);
+  });
+});
+
+describe('routes with screens', () => {
+  function setUp() {
+    const { injector } = createTestInjector();
+    const nav = new AppNavigator(new RouteGenerator(injector).generateRoute);
+    return { injector, nav };
+  }
+
+  /** The props of the screen an entry builds (under its loading boundary when it has one). */
+  function screenProps(nav: AppNavigator): Record<string, unknown> {
+    const entry = nav.top;
+    if (!entry) throw new Error('nothing was pushed');
+    let element = entry.build(entry) as ReactElement<Record<string, unknown>>;
+    while (element.props.children && !element.props.cubit) {
+      element = element.props.children as ReactElement<Record<string, unknown>>;
+    }
+    return element.props;
+  }
+
+  it('"/" and "/login" show the sign-in screen, each with a holder of its own', () => {
+    const { nav } = setUp();
+    void nav.pushNamed('/');
+    const root = screenProps(nav);
+    void nav.pushNamed('/login');
+    const login = screenProps(nav);
+    expect(root.cubit).toBeInstanceOf(LoginCubit);
+    expect(login.cubit).toBeInstanceOf(LoginCubit);
+    expect(login.cubit).not.toBe(root.cubit);
+  });
+
+  it('hands "/otp" its arguments and closes its holder when the route is removed', () => {
+    const { nav } = setUp();
+    void nav.pushNamed('/');
+    void nav.pushNamed('/otp', {
+      callType: 'login',
+      mrn: '100200',
+      userId: '100200',
+      isMrNumber: true,
+    });
+    const props = screenProps(nav);
+    const cubit = props.cubit as OTPCubit;
+    expect(props.args).toMatchObject({ callType: 'login', mrn: '100200', isMrNumber: true });
+    expect(screenProps(nav).cubit).toBe(cubit);
+    nav.pop();
+    expect(cubit.isClosed).toBe(true);
   });
 });
