@@ -88,6 +88,47 @@ function SettingsRow(props: {
   );
 }
 
+/** The rows that open a page of their own. */
+const pageRows: readonly {
+  readonly icon: string;
+  readonly title: string;
+  readonly subtitle?: string;
+  readonly testId: string;
+  readonly route: RouteName;
+}[] = [
+  {
+    icon: headsetOutline,
+    title: 'Request a Callback',
+    subtitle: 'complete_form_get_call',
+    testId: 'requestcallbackrow',
+    route: RouteNames.requestCallback,
+  },
+  {
+    icon: documentTextOutline,
+    title: 'Terms_Conditions',
+    testId: 'termsrow',
+    route: RouteNames.termsCondition,
+  },
+  {
+    icon: shieldCheckmarkOutline,
+    title: 'Privacy_Policy',
+    testId: 'privacyrow',
+    route: RouteNames.privacyPolicy,
+  },
+  {
+    icon: informationCircleOutline,
+    title: 'About Us',
+    testId: 'aboutusrow',
+    route: RouteNames.aboutUs,
+  },
+  {
+    icon: phonePortraitOutline,
+    title: 'about_app',
+    testId: 'aboutapprow',
+    route: RouteNames.aboutApp,
+  },
+];
+
 function open(route: RouteName): void {
   void navigatorKey.currentState?.pushNamed(route);
 }
@@ -169,37 +210,16 @@ export function SettingsScreen(props: SettingsScreenProps): ReactNode {
             testId="callusrow"
             onTap={callUs}
           />
-          <SettingsRow
-            icon={headsetOutline}
-            title="Request a Callback"
-            subtitle="complete_form_get_call"
-            testId="requestcallbackrow"
-            onTap={() => open(RouteNames.requestCallback)}
-          />
-          <SettingsRow
-            icon={documentTextOutline}
-            title="Terms_Conditions"
-            testId="termsrow"
-            onTap={() => open(RouteNames.termsCondition)}
-          />
-          <SettingsRow
-            icon={shieldCheckmarkOutline}
-            title="Privacy_Policy"
-            testId="privacyrow"
-            onTap={() => open(RouteNames.privacyPolicy)}
-          />
-          <SettingsRow
-            icon={informationCircleOutline}
-            title="About Us"
-            testId="aboutusrow"
-            onTap={() => open(RouteNames.aboutUs)}
-          />
-          <SettingsRow
-            icon={phonePortraitOutline}
-            title="about_app"
-            testId="aboutapprow"
-            onTap={() => open(RouteNames.aboutApp)}
-          />
+          {pageRows.map((row) => (
+            <SettingsRow
+              key={row.testId}
+              icon={row.icon}
+              title={row.title}
+              subtitle={row.subtitle}
+              testId={row.testId}
+              onTap={() => open(row.route)}
+            />
+          ))}
         </ul>
       </IonContent>
     </IonPage>
