@@ -103,32 +103,40 @@ function BiometricIcons(props: {
   readonly fingerprint: boolean;
   readonly onTap: () => void;
 }): ReactNode {
-  const t = useTranslate();
   return (
     <div className="login-screen__biometrics">
       {props.face ? (
-        <button
-          type="button"
-          className="login-screen__bio-icon"
-          aria-label={t('face_sign_in')}
-          data-testid="facebtn"
-          onClick={props.onTap}
-        >
-          <IonIcon icon={scan} aria-hidden="true" />
-        </button>
+        <BiometricButton label="face_sign_in" testId="facebtn" icon={scan} onTap={props.onTap} />
       ) : null}
       {props.fingerprint ? (
-        <button
-          type="button"
-          className="login-screen__bio-icon"
-          aria-label={t('fingerprint_sign_in')}
-          data-testid="biometricbtn"
-          onClick={props.onTap}
-        >
-          <IonIcon icon={fingerPrint} aria-hidden="true" />
-        </button>
+        <BiometricButton
+          label="fingerprint_sign_in"
+          testId="biometricbtn"
+          icon={fingerPrint}
+          onTap={props.onTap}
+        />
       ) : null}
     </div>
+  );
+}
+
+function BiometricButton(props: {
+  readonly label: string;
+  readonly testId: string;
+  readonly icon: string;
+  readonly onTap: () => void;
+}): ReactNode {
+  const t = useTranslate();
+  return (
+    <button
+      type="button"
+      className="login-screen__bio-icon"
+      aria-label={t(props.label)}
+      data-testid={props.testId}
+      onClick={props.onTap}
+    >
+      <IonIcon icon={props.icon} aria-hidden="true" />
+    </button>
   );
 }
 

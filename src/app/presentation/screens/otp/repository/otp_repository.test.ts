@@ -27,36 +27,24 @@ import { OtpRepositoryImpl, VALIDATE_OTP_PATH } from './otp_repository';
 
 const server = withStandIn();
 
+const SNAPSHOT_KEYS = [
+  'accessToken',
+  'mrn',
+  'TEST_MRN',
+  'patientId',
+  'firstName',
+  'lastName',
+  'arabicFirstName',
+  'arabicLastName',
+  'email',
+  'mobileNumber',
+  'profileImageUrl',
+  'showcaseMode',
+  'isDependantInUse',
+] as const;
+
 function snapshot(): Record<string, unknown> {
-  const {
-    accessToken,
-    mrn,
-    patientId,
-    firstName,
-    lastName,
-    arabicFirstName,
-    arabicLastName,
-    email,
-    mobileNumber,
-    profileImageUrl,
-    showcaseMode,
-    isDependantInUse,
-  } = AppUser;
-  return {
-    accessToken,
-    mrn,
-    TEST_MRN: AppUser.TEST_MRN,
-    patientId,
-    firstName,
-    lastName,
-    arabicFirstName,
-    arabicLastName,
-    email,
-    mobileNumber,
-    profileImageUrl,
-    showcaseMode,
-    isDependantInUse,
-  };
+  return Object.fromEntries(SNAPSHOT_KEYS.map((key) => [key, AppUser[key]]));
 }
 
 /** Records the values of `AppUser` at each store call the sign-in makes. */
