@@ -6,6 +6,7 @@ import {
   getClinicIconUrlFromId,
   getDoctorImageUrlFromId,
   getStringFromHtml,
+  latinDigits,
   toCapitalized,
   toTitleCase,
 } from './text_functions';
@@ -74,5 +75,21 @@ describe('image addresses', () => {
       `${AppUrls.doctorProfileImage}A%20B/..%2F7%3Fx.jpg`,
     );
     expect(getClinicIconUrlFromId('1/2')).toBe(`${AppUrls.clinicProfileImage}1%2F2.png`);
+  });
+});
+
+describe('latinDigits', () => {
+  it.each([
+    { typed: '١٠٠٢٠٠', read: '100200' },
+    { typed: '٠١٢٣٤٥٦٧٨٩', read: '0123456789' },
+    { typed: '۰۱۲۳۴۵۶۷۸۹', read: '0123456789' },
+    { typed: '1٠۲3', read: '1023' },
+    { typed: ' ١٠١٢٣٤٥٦٧٨ ', read: ' 1012345678 ' },
+    { typed: 'abc-٥', read: 'abc-5' },
+    { typed: '', read: '' },
+    // Letters and signs of the Arabic block next to the digits stay as they are.
+    { typed: '٪٫ء', read: '٪٫ء' },
+  ])('"$typed" reads as "$read"', ({ typed, read }) => {
+    expect(latinDigits(typed)).toBe(read);
   });
 });

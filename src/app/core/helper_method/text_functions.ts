@@ -37,3 +37,18 @@ export function getDoctorImageUrlFromId(doctorId: string | number): string {
 export function getClinicIconUrlFromId(clinicId: string | number): string {
   return `${AppUrls.clinicProfileImage}${encodeURIComponent(String(clinicId))}.png`;
 }
+
+const ARABIC_INDIC_ZERO = 0x0660;
+const EASTERN_ARABIC_INDIC_ZERO = 0x06f0;
+
+/**
+ * `text` with the Arabic-Indic (٠–٩) and Eastern Arabic-Indic (۰–۹) digits written as 0–9, as a
+ * patient on an Arabic keyboard types them; every other character stays.
+ */
+export function latinDigits(text: string): string {
+  return text.replace(/[\u0660-\u0669\u06f0-\u06f9]/g, (digit) => {
+    const code = digit.charCodeAt(0);
+    const zero = code >= EASTERN_ARABIC_INDIC_ZERO ? EASTERN_ARABIC_INDIC_ZERO : ARABIC_INDIC_ZERO;
+    return String(code - zero);
+  });
+}

@@ -16,6 +16,16 @@ describe('code input', () => {
     { case: 'a digit moves on', from: '____', at: 0, value: '7', to: '7___', focus: 1 },
     { case: 'the last box keeps the focus', from: '123_', at: 3, value: '4', to: '1234', focus: 3 },
     { case: 'letters are dropped', from: '1___', at: 1, value: 'a', to: '1___', focus: 1 },
+    { case: 'an Arabic-Indic digit', from: '1___', at: 1, value: '٧', to: '17__', focus: 2 },
+    { case: 'an Eastern Arabic digit', from: '____', at: 0, value: '۴', to: '4___', focus: 1 },
+    {
+      case: 'an Arabic digit over the one in its box',
+      from: '12__',
+      at: 1,
+      value: '2٩',
+      to: '19__',
+      focus: 2,
+    },
     {
       case: 'a deleted digit empties its box',
       from: '12__',
@@ -57,6 +67,8 @@ describe('code input', () => {
       to: '4821',
     },
     { case: 'spaces and dashes are dropped', from: '1___', at: 0, text: ' 48-21 ', to: '4821' },
+    { case: 'a code in Arabic-Indic digits', from: '____', at: 0, text: '٤٨٢١', to: '4821' },
+    { case: 'a code in mixed scripts', from: '____', at: 0, text: '۴8٢۱', to: '4821' },
     {
       case: 'a longer text keeps its first 4 digits',
       from: '____',

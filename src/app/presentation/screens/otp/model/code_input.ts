@@ -1,3 +1,5 @@
+import { latinDigits } from '../../../../core/helper_method/text_functions';
+
 /** Number of boxes of the one-time code input. */
 export const CODE_LENGTH = 4;
 
@@ -12,8 +14,9 @@ export interface CodeInputChange {
 
 export const emptyCode: CodeBoxes = Array.from({ length: CODE_LENGTH }, () => '');
 
+/** The digits of `text` as 0–9 (Arabic-Indic ones included); everything else is dropped. */
 function digitsOf(text: string): string {
-  return text.replace(/\D/g, '');
+  return latinDigits(text).replace(/\D/g, '');
 }
 
 function lastBox(index: number): number {
