@@ -33,3 +33,52 @@ export class TextController {
     };
   }
 }
+
+/** Checks a field's text: an error text (a translation key) or null when it is fine. */
+export type FieldValidator = (text: string) => string | null;
+
+/**
+ * The fields of one form, so that the form can check them all on demand (the tap on its "Next"
+ * or "Send" button), as each field checks itself once the patient leaves it. Fields register
+ * their controller and validator while they are shown; `validate` then shows every field's error
+ * and tells whether all pass.
+ */
+export class FormController {
+  private readonly fields = new Map<TextController, FieldValidator>();
+  private readonly listeners = new Set<() => void>();
+  private asked = false;
+
+  /** True once the form was asked to validate: every field shows its error from then on. */
+  get showsAllErrors(): boolean {
+    return this.asked;
+  }
+
+  /** Adds a shown field; returns the function that removes it. */
+  register(controller: TextController, validator: FieldValidator): () => void {
+    this.fields.set(controller, validator);
+    return () => {
+      if (this.fields.get(controller) === validator) this.fields.delete(controller);
+    };
+  }
+
+  /** Shows the error of every field and returns true when no field has one. */
+  validate(): boolean {
+    if (!this.asked) {
+      this.asked = true;
+      for (const listener of [...this.listeners]) listener();
+    }
+    let valid = true;
+    for (const [controller, validator] of this.fields) {
+      if (validator(controller.text) !== null) valid = false;
+    }
+    return valid;
+  }
+
+  /** Calls `listener` when the form starts showing every error; returns the function that stops it. */
+  subscribe(listener: () => void): () => void {
+    this.listeners.add(listener);
+    return () => {
+      this.listeners.delete(listener);
+    };
+  }
+}

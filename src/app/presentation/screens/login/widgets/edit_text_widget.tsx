@@ -1,5 +1,9 @@
-import { useId, useState, useSyncExternalStore, type ReactNode } from 'react';
-import type { TextController } from '../../../../core/abstract/text_controller';
+import { useEffect, useId, useState, useSyncExternalStore, type ReactNode } from 'react';
+import type {
+  FieldValidator,
+  FormController,
+  TextController,
+} from '../../../../core/abstract/text_controller';
 import { ColorConstant } from '../../../../core/utils/color_constant';
 import { useTranslate } from '../../../../core/utils/i18n_react';
 import { TitleText, textFont } from '../../../widgets/title_text';
@@ -18,8 +22,13 @@ export interface EditTextWidgetProps {
   readonly hint: string;
   /** Translation key of the label above the field. */
   readonly label: string;
-  /** Error text (a translation key) for the field's text, or null; shown once the field is left. */
-  readonly validator?: (text: string) => string | null;
+  /**
+   * Error text (a translation key) for the field's text, or null; shown once the field is left,
+   * or once `form` was asked to validate.
+   */
+  readonly validator?: FieldValidator;
+  /** The form the field belongs to, which can check all its fields at once. */
+  readonly form?: FormController;
   /** False makes the field read-only, drawn filled. Default true. */
   readonly enabled?: boolean;
   /** The number keyboard (digits, sign and decimal point). Default false. */
@@ -44,6 +53,26 @@ function useControllerText(controller: TextController): string {
   );
 }
 
+const noForm = { subscribe: () => () => undefined, showsAllErrors: false };
+
+/** Registers the field with its form while it is shown; true once the form shows every error. */
+function useFormField(
+  form: FormController | undefined,
+  controller: TextController,
+  validator: FieldValidator | undefined,
+): boolean {
+  useEffect(() => {
+    if (!form || !validator) return;
+    return form.register(controller, validator);
+  }, [form, controller, validator]);
+  const source = form ?? noForm;
+  return useSyncExternalStore(
+    (onChange) => source.subscribe(onChange),
+    () => source.showsAllErrors,
+    () => source.showsAllErrors,
+  );
+}
+
 /**
  * A labelled text field: the label, the outlined field and the spacing below it. The text lives
  * in `controller`, so it stays whatever happens to the request it is sent with.
@@ -53,8 +82,9 @@ export function EditTextWidget(props: EditTextWidgetProps): ReactNode {
   const id = useId();
   const text = useControllerText(props.controller);
   const [left, setLeft] = useState(false);
+  const formAsked = useFormField(props.form, props.controller, props.validator);
   const enabled = props.enabled ?? true;
-  const error = left && props.validator ? props.validator(text) : null;
+  const error = (left || formAsked) && props.validator ? props.validator(text) : null;
   const filled = props.prefixIcon === undefined && props.enabled === false;
   const inputMode: TextInputType = props.isNumericKeyboard
     ? 'decimal'
