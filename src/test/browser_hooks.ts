@@ -1,5 +1,7 @@
 import { deviceFakes, type DeviceFakes } from './device_fakes';
 import type { AppNavigator } from '../app/core/routing/app_navigator';
+import type { PushArguments } from '../app/core/routing/route_arguments';
+import type { RouteName } from '../app/core/routing/route_names';
 import { Injector, type PlatformAdapters } from '../app/di/injector';
 import { signOut } from '../app/presentation/screens/login/controller/sign_out';
 
@@ -28,7 +30,9 @@ export function withTestFakes(
   const hooks: ZarnTestHooks = {
     ...fakes,
     routeNames: () => navigator()?.routeNames ?? [],
-    pushNamed: (name, args) => void navigator()?.pushNamed(name, args),
+    // A test names any route; a name the app has no screen for shows the error page.
+    pushNamed: (name, args) =>
+      void navigator()?.pushNamed(name as RouteName, args as PushArguments<RouteName>[0]),
     signOut: () => {
       const current = navigator();
       if (current === null) return Promise.reject(new Error('no navigator is mounted'));

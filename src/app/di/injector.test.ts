@@ -69,11 +69,11 @@ describe('sign-in holders', () => {
     for (const holder of holders) holder.close();
   });
 
-  it('the code holder and the settings holder are new on every call over kept repositories', () => {
+  it('the code holder and the settings holder are new on every call over kept repositories', async () => {
     const { injector } = createTestInjector();
-    const [a, b] = [injector.otpCubit, injector.otpCubit];
+    const [a, b] = await Promise.all([injector.otpCubit(), injector.otpCubit()]);
     expect(a).not.toBe(b);
-    expect(injector.otpRepository).toBe(injector.otpRepository);
+    expect(await injector.otpRepository()).toBe(await injector.otpRepository());
     expect(injector.settingsCubit).not.toBe(injector.settingsCubit);
     a.close();
     b.close();

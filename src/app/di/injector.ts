@@ -30,11 +30,8 @@ import {
   LoginRepositoryImpl,
   type LoginRepository,
 } from '../presentation/screens/login/repository/login_repository';
-import { OTPCubit } from '../presentation/screens/otp/controller/otp_cubit';
-import {
-  OtpRepositoryImpl,
-  type OtpRepository,
-} from '../presentation/screens/otp/repository/otp_repository';
+import type { OTPCubit } from '../presentation/screens/otp/controller/otp_cubit';
+import type { OtpRepository } from '../presentation/screens/otp/repository/otp_repository';
 import { SettingsCubit } from '../presentation/screens/settings/controller/settings_cubit';
 import {
   SettingsRepositoryImpl,
@@ -115,17 +112,13 @@ export class Injector {
 
   get locationService(): LocationService {
     return this.keep('locationService', () => {
-      void this.cacheService;
       const { geolocation, locationSettings } = this.platform;
       return new LocationService(geolocation, locationSettings, this.toast);
     });
   }
 
   get hospitalRepository(): HospitalRepository {
-    return this.keep('hospitalRepository', () => {
-      void this.cacheService;
-      return new HospitalRepositoryImpl(this.networkService);
-    });
+    return this.keep('hospitalRepository', () => new HospitalRepositoryImpl(this.networkService));
   }
 
   /** Kept for the process; its first creation starts loading the hospital list, once. */
@@ -141,30 +134,42 @@ export class Injector {
     return this.keep('loginRepository', () => new LoginRepositoryImpl(this.networkService));
   }
 
-  get otpRepository(): OtpRepository {
-    return this.keep(
-      'otpRepository',
-      () => new OtpRepositoryImpl(this.networkService, this.cacheService),
-    );
-  }
-
-  get settingsRepository(): SettingsRepository {
-    return this.keep('settingsRepository', () => {
-      void this.cacheService;
-      return new SettingsRepositoryImpl(this.networkService);
+  /**
+   * The code check's repository, kept like the others; its code loads with the code screen, so it
+   * is not in the first screen's JavaScript.
+   */
+  otpRepository(): Promise<OtpRepository> {
+    return this.keep('otpRepository', async () => {
+      const { OtpRepositoryImpl } =
+        await import('../presentation/screens/otp/repository/otp_repository');
+      return new OtpRepositoryImpl(this.networkService, this.cacheService);
     });
   }
 
-  /** A new sign-in holder; the first one also starts the hospital list loading. */
+  get settingsRepository(): SettingsRepository {
+    return this.keep('settingsRepository', () => new SettingsRepositoryImpl(this.networkService));
+  }
+
+  /**
+   * A new sign-in holder. Asking for the location service and the hospital list first is what
+   * starts the hospital list loading while the sign-in screen shows (once per process).
+   */
   get loginCubit(): LoginCubit {
     void this.locationService;
     void this.hospitalCubit;
     return new LoginCubit(this.cacheService, this.loginRepository, this.platform.biometrics);
   }
 
-  /** The code screen's holder, with a sign-in holder of its own. */
-  get otpCubit(): OTPCubit {
-    return new OTPCubit(this.cacheService, this.loginCubit, this.otpRepository, null);
+  /**
+   * A new code screen holder, with a sign-in holder of its own (closed with it). Loaded with the
+   * code screen, like its repository.
+   */
+  async otpCubit(): Promise<OTPCubit> {
+    const [{ OTPCubit }, repository] = await Promise.all([
+      import('../presentation/screens/otp/controller/otp_cubit'),
+      this.otpRepository(),
+    ]);
+    return new OTPCubit(this.cacheService, this.loginCubit, repository, null);
   }
 
   get settingsCubit(): SettingsCubit {

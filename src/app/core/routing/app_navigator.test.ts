@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { AppNavigator, type RouteEntry } from './app_navigator';
+import { RouteNames } from './route_names';
 
 class Holder {
   closed = false;
@@ -16,11 +17,11 @@ describe('AppNavigator', () => {
   it('settles a push with the value it is popped with, and back settles it with nothing', async () => {
     const nav = makeNavigator();
     void nav.pushNamed('/');
-    const picked = nav.pushNamed<string>('/pick');
+    const picked = nav.pushNamed('/settings');
     nav.pop('blue');
     await expect(picked).resolves.toBe('blue');
 
-    const backed = nav.pushNamed<string>('/pick');
+    const backed = nav.pushNamed('/settings');
     await expect(nav.maybePop()).resolves.toBe(true);
     await expect(backed).resolves.toBeUndefined();
     expect(nav.routeNames).toEqual(['/']);
@@ -39,7 +40,7 @@ describe('AppNavigator', () => {
     void nav.pushNamed('/');
     const page = nav.pushNamed('/settings');
     const settingsEntry = nav.top as RouteEntry;
-    const holder = settingsEntry.provide('cubit', () => new Holder());
+    const holder = settingsEntry.own(new Holder());
     const dialog = nav.showOverlay('dialog', 'message', () => null);
 
     void nav.pushNamedAndRemoveUntil('/login', () => false);
@@ -51,17 +52,54 @@ describe('AppNavigator', () => {
     expect(holder.closed).toBe(true);
   });
 
-  it('creates an entry holder once, however often the screen reads it', () => {
-    const nav = makeNavigator();
+  it('makes an entry once, when it is pushed, and never again when the screen is drawn', () => {
+    let made = 0;
+    const nav = new AppNavigator((_name, _args, entry) => {
+      made += 1;
+      const holder = entry.own(new Holder());
+      return () => String(holder.closed);
+    });
     void nav.pushNamed('/');
     const entry = nav.top as RouteEntry;
-    let made = 0;
-    const create = (): Holder => {
-      made += 1;
-      return new Holder();
-    };
-    expect(entry.provide('cubit', create)).toBe(entry.provide('cubit', create));
     expect(made).toBe(1);
+    expect([entry.build(entry), entry.build(entry)]).toEqual(['false', 'false']);
+    expect(made).toBe(1);
+  });
+
+  it('an entry that already left closes what it is handed at once', () => {
+    const nav = makeNavigator();
+    void nav.pushNamed('/');
+    void nav.pushNamed('/settings');
+    const left = nav.top as RouteEntry;
+    nav.pop();
+    expect(left.own(new Holder()).closed).toBe(true);
+  });
+
+  it('tells the holders of a page when another page covers it, not when a dialog does', () => {
+    const nav = makeNavigator();
+    void nav.pushNamed('/');
+    const cancelled: string[] = [];
+    const holder = Object.assign(new Holder(), {
+      cancelPending: () => cancelled.push('cancel'),
+    });
+    (nav.top as RouteEntry).own(holder);
+
+    const dialog = nav.showOverlay('dialog', 'message', () => null);
+    expect(cancelled).toEqual([]);
+    dialog.close();
+    void nav.pushNamed(RouteNames.otp, {
+      callType: 'login',
+      userId: '100200',
+      mrn: '100200',
+      mobileNumber: '',
+      consent: '',
+      isMrNumber: true,
+      registerModel: {},
+    });
+    expect(cancelled).toEqual(['cancel']);
+    nav.pop();
+    void nav.pushNamed('/settings');
+    expect(cancelled).toEqual(['cancel', 'cancel']);
   });
 
   it('closes a dialog by its own handle, not whatever is on top', async () => {
@@ -103,7 +141,7 @@ describe('AppNavigator', () => {
   it('replaces the top page and settles the old one with the result given', async () => {
     const nav = makeNavigator();
     void nav.pushNamed('/');
-    const otp = nav.pushNamed('/otp');
+    const otp = nav.pushNamed('/settings');
     void nav.pushReplacementNamed('/main_screen', {}, 'signed-in');
     await expect(otp).resolves.toBe('signed-in');
     expect(nav.routeNames).toEqual(['/', '/main_screen']);
@@ -112,13 +150,14 @@ describe('AppNavigator', () => {
   it('keeps the arguments in memory on the entry', () => {
     const seen: unknown[] = [];
     const booking = { id: 7 };
-    const nav = new AppNavigator((_name, args) => {
-      seen.push(args.booking);
+    const args = { booking };
+    const nav = new AppNavigator((_name, given) => {
+      seen.push(given);
       return () => null;
     });
-    void nav.pushNamed('/assessment', { booking });
-    expect(seen[0]).toBe(booking);
-    expect(nav.top?.args.booking).toBe(booking);
+    void nav.pushNamed('/assessment', args);
+    expect(seen[0]).toBe(args);
+    expect(nav.top?.args).toBe(args);
   });
 
   it('tells listeners of every change of the stack', () => {
@@ -126,7 +165,7 @@ describe('AppNavigator', () => {
     const sizes: number[] = [];
     nav.subscribe((stack) => sizes.push(stack.length));
     void nav.pushNamed('/');
-    void nav.pushNamed('/a');
+    void nav.pushNamed('/settings');
     nav.pop();
     expect(sizes).toEqual([1, 2, 1]);
   });

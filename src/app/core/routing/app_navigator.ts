@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
-
-export type RouteArguments = Readonly<Record<string, unknown>>;
+import type { PushArguments, RouteArgumentTypes } from './route_arguments';
+import type { RouteName } from './route_names';
 
 export type EntryKind = 'page' | 'dialog' | 'sheet';
 
@@ -14,32 +14,48 @@ export interface EntryOptions {
 /** What the route table builds for a name: the screen of the entry. */
 export type EntryBuilder = (entry: RouteEntry) => ReactNode;
 
-export type RouteFactory = (name: string, args: RouteArguments) => EntryBuilder;
+/**
+ * Makes a new page entry's content for a route name and its arguments. It runs once, when the
+ * entry is pushed (not in a render), and receives the entry, which owns what it makes.
+ */
+export type RouteFactory = <N extends RouteName>(
+  name: N,
+  args: RouteArgumentTypes[N],
+  entry: RouteEntry,
+) => EntryBuilder;
 
-type Disposable = { close(): void } | { dispose(): void };
+/** What an entry owns: closed (or disposed) when the entry leaves the stack. */
+export type Owned = ({ close(): void } | { dispose(): void }) & {
+  /** Called when another page covers the entry's page (state holders drop pending replies). */
+  cancelPending?(): void;
+};
 
 let nextEntryId = 1;
 
 /** One entry of the navigation stack: a page, a dialog or a bottom sheet. */
 export class RouteEntry {
   readonly id = nextEntryId++;
-  private readonly owned = new Map<string, Disposable>();
+  private readonly owned: Owned[] = [];
   private settled = false;
+  private covered = false;
   /** Asked before the back button pops this entry; true means "handled, stay". */
   backHandler: (() => boolean | Promise<boolean>) | null = null;
   private resolveResult: (value: unknown) => void = () => undefined;
   readonly result: Promise<unknown>;
+  readonly build: EntryBuilder;
 
   constructor(
     readonly name: string,
-    readonly args: RouteArguments,
+    /** The arguments it was pushed with, held in memory (nothing is serialised). */
+    readonly args: unknown,
     readonly kind: EntryKind,
-    readonly build: EntryBuilder,
+    makeBuilder: (entry: RouteEntry) => EntryBuilder,
     readonly options: EntryOptions = {},
   ) {
     this.result = new Promise((resolve) => {
       this.resolveResult = resolve;
     });
+    this.build = makeBuilder(this);
   }
 
   get isOverlay(): boolean {
@@ -47,28 +63,28 @@ export class RouteEntry {
   }
 
   /**
-   * The entry's own instance under `key`, created on the first call and closed when the entry
-   * leaves the stack. Screens read their state holder through this, so a re-render (or React's
-   * development double render) never makes a second one.
+   * Takes `item` (a state holder, as a rule) into the entry's care: it is closed when the entry
+   * leaves the stack, at once when the entry already left. Routes call this when they make the
+   * entry's holders, so a view never makes one.
    */
-  provide<T extends Disposable>(key: string, create: () => T): T {
-    const existing = this.owned.get(key);
-    if (existing) return existing as T;
-    const created = create();
-    if (this.settled) {
-      dispose(created);
-    } else {
-      this.owned.set(key, created);
-    }
-    return created;
+  own<T extends Owned>(item: T): T {
+    if (this.settled) dispose(item);
+    else this.owned.push(item);
+    return item;
+  }
+
+  /** Called by the navigator when another page is pushed above this one, or this one is on top again. */
+  setCovered(covered: boolean): void {
+    if (covered === this.covered || this.settled) return;
+    this.covered = covered;
+    if (covered) for (const item of this.owned) item.cancelPending?.();
   }
 
   /** Called by the navigator when the entry leaves the stack. */
   settle(value: unknown): void {
     if (this.settled) return;
     this.settled = true;
-    for (const item of this.owned.values()) dispose(item);
-    this.owned.clear();
+    for (const item of this.owned.splice(0)) dispose(item);
     this.resolveResult(value);
   }
 
@@ -77,7 +93,7 @@ export class RouteEntry {
   }
 }
 
-function dispose(item: Disposable): void {
+function dispose(item: Owned): void {
   if ('close' in item) item.close();
   else item.dispose();
 }
@@ -123,40 +139,41 @@ export class AppNavigator {
     };
   }
 
-  pushNamed<T = unknown>(name: string, args: RouteArguments = {}): Promise<T | undefined> {
+  /** Pushes the route `name` with its arguments; settles with the value it is popped with. */
+  pushNamed<N extends RouteName>(name: N, ...args: PushArguments<N>): Promise<unknown> {
     const entry = this.makePage(name, args);
     this.replaceStack([...this.entries, entry]);
-    return entry.result as Promise<T | undefined>;
+    return entry.result;
   }
 
   /** Replaces the top page by a new one; the old one settles with `result`. */
-  pushReplacementNamed<T = unknown>(
-    name: string,
-    args: RouteArguments = {},
+  pushReplacementNamed<N extends RouteName>(
+    name: N,
+    args: PushArguments<N>[0],
     result?: unknown,
-  ): Promise<T | undefined> {
-    const entry = this.makePage(name, args);
+  ): Promise<unknown> {
+    const entry = this.makePage(name, [args] as PushArguments<N>);
     const old = this.top;
     const rest = old ? this.entries.slice(0, -1) : this.entries;
     this.replaceStack([...rest, entry]);
     old?.settle(result);
-    return entry.result as Promise<T | undefined>;
+    return entry.result;
   }
 
   /**
    * Removes entries from the top until `keep` accepts one (a `keep` that accepts none empties the
    * stack, dialogs included), then pushes `name`.
    */
-  pushNamedAndRemoveUntil<T = unknown>(
-    name: string,
+  pushNamedAndRemoveUntil<N extends RouteName>(
+    name: N,
     keep: (entry: RouteEntry) => boolean,
-    args: RouteArguments = {},
-  ): Promise<T | undefined> {
+    ...args: PushArguments<N>
+  ): Promise<unknown> {
     const entry = this.makePage(name, args);
     const { kept, removed } = this.splitUntil(keep);
     this.replaceStack([...kept, entry]);
     for (const gone of removed) gone.settle(undefined);
-    return entry.result as Promise<T | undefined>;
+    return entry.result;
   }
 
   /** Closes the top entry with `result`. The last page is never popped. */
@@ -210,7 +227,7 @@ export class AppNavigator {
     build: EntryBuilder,
     options: EntryOptions = {},
   ): OverlayHandle<T> {
-    const entry = new RouteEntry(name, {}, kind, build, options);
+    const entry = new RouteEntry(name, undefined, kind, () => build, options);
     this.replaceStack([...this.entries, entry]);
     const remove = (result?: unknown): void => this.remove(entry, result);
     return {
@@ -223,8 +240,10 @@ export class AppNavigator {
     };
   }
 
-  private makePage(name: string, args: RouteArguments): RouteEntry {
-    return new RouteEntry(name, args, 'page', this.factory(name, args));
+  private makePage<N extends RouteName>(name: N, args: PushArguments<N>): RouteEntry {
+    // A route without arguments pushed without any gets an empty set.
+    const given = (args[0] ?? {}) as RouteArgumentTypes[N];
+    return new RouteEntry(name, given, 'page', (entry) => this.factory(name, given, entry));
   }
 
   private pageCount(): number {
@@ -248,6 +267,8 @@ export class AppNavigator {
 
   private replaceStack(next: readonly RouteEntry[]): void {
     this.entries = next;
+    const topPage = next.findLast((entry) => !entry.isOverlay);
+    for (const entry of next) if (!entry.isOverlay) entry.setCovered(entry !== topPage);
     for (const listener of [...this.listeners]) listener(next);
   }
 }

@@ -1,13 +1,21 @@
 // @vitest-environment jsdom
 import { fireEvent, render, screen } from '@testing-library/react';
 import type { ReactElement } from 'react';
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { LoginCubit } from '../../presentation/screens/login/controller/login_cubit';
-import type { OTPCubit } from '../../presentation/screens/otp/controller/otp_cubit';
+import { OTPCubit } from '../../presentation/screens/otp/controller/otp_cubit';
+import { SettingsCubit } from '../../presentation/screens/settings/controller/settings_cubit';
 import { createTestInjector } from '../../../test/test_platform';
-import { AppNavigator } from './app_navigator';
+import { failNext, releaseHeld, whenHeld } from '../../../../dev/patient-api/index';
+import { withStandIn } from '../../../../dev/patient-api/vitest_stand_in';
+import { CacheKeys } from '../service/cache_service';
+import { AppState } from '../utils/app_user';
+import { AppNavigator, type RouteEntry } from './app_navigator';
+import type { OtpArguments } from './route_arguments';
 import { RouteGenerator, wiredRouteNames } from './route_generator';
-import { allRouteNames } from './route_names';
+import { allRouteNames, RouteNames, type RouteName } from './route_names';
+
+withStandIn();
 
 /** All route names of the app, in the order the table compares them, and whether each is built. */
 const ROUTES: ReadonlyArray<readonly [string, boolean]> = [
@@ -56,10 +64,10 @@ describe('route table', () => {
     expect(wiredRouteNames()).toEqual(ROUTES.filter(([, wired]) => wired).map(([name]) => name));
   });
 
-  it('gives the error page for an unknown name, and a tap on it ends the app', () => {
+  it('gives the error page for a name without a screen, and a tap on it ends the app', () => {
     const { injector, platform } = createTestInjector();
     const nav = new AppNavigator(new RouteGenerator(injector).generateRoute);
-    void nav.pushNamed('/no_such_route');
+    void nav.pushNamed('/no_such_route' as RouteName, {});
     const entry = nav.top;
     if (!entry) throw new Error('nothing was pushed');
     render(<>{entry.build(entry)}</>);
@@ -68,16 +76,32 @@ describe('route table', () => {
   });
 });
 
+const codeArgs: OtpArguments = {
+  callType: 'login',
+  mrn: '100200',
+  userId: '100200',
+  mobileNumber: '',
+  consent: '',
+  isMrNumber: true,
+  registerModel: {},
+};
+
 describe('routes with screens', () => {
+  const opened: { close(): void }[] = [];
+  afterEach(() => {
+    for (const holder of opened.splice(0)) holder.close();
+    AppState.updateAvailable = false;
+    vi.restoreAllMocks();
+  });
+
   function setUp() {
-    const { injector } = createTestInjector();
-    const nav = new AppNavigator(new RouteGenerator(injector).generateRoute);
-    return { injector, nav };
+    const made = createTestInjector();
+    const nav = new AppNavigator(new RouteGenerator(made.injector).generateRoute);
+    return { ...made, nav };
   }
 
-  /** The props of the screen an entry builds (under its loading boundary when it has one). */
-  function screenProps(nav: AppNavigator): Record<string, unknown> {
-    const entry = nav.top;
+  /** The props of the screen an entry shows (under its loading boundary when it has one). */
+  function screenProps(entry: RouteEntry | undefined): Record<string, unknown> {
     if (!entry) throw new Error('nothing was pushed');
     let element = entry.build(entry) as ReactElement<Record<string, unknown>>;
     while (element.props.children && !element.props.cubit) {
@@ -86,31 +110,89 @@ describe('routes with screens', () => {
     return element.props;
   }
 
-  it('"/" and "/login" show the sign-in screen, each with a holder of its own', () => {
+  it('"/" and "/login" make their sign-in holders when pushed, each its own, closed with the entry', () => {
     const { nav } = setUp();
-    void nav.pushNamed('/');
-    const root = screenProps(nav);
-    void nav.pushNamed('/login');
-    const login = screenProps(nav);
+    void nav.pushNamed(RouteNames.root);
+    const root = screenProps(nav.top);
+    void nav.pushNamed(RouteNames.login);
+    const login = screenProps(nav.top);
     expect(root.cubit).toBeInstanceOf(LoginCubit);
     expect(login.cubit).toBeInstanceOf(LoginCubit);
     expect(login.cubit).not.toBe(root.cubit);
+    expect(login.languageSwitcher).toBeInstanceOf(SettingsCubit);
+    // Drawing the screen again makes nothing new.
+    expect(screenProps(nav.top).cubit).toBe(login.cubit);
+
+    nav.pop();
+    expect((login.cubit as LoginCubit).isClosed).toBe(true);
+    expect((login.languageSwitcher as SettingsCubit).isClosed).toBe(true);
+    expect((root.cubit as LoginCubit).isClosed).toBe(false);
   });
 
-  it('hands "/otp" its arguments and closes its holder when the route is removed', () => {
+  it.each([
+    { case: 'no update pending', update: false, prompts: 1 },
+    { case: 'an update pending', update: true, prompts: 0 },
+  ])('the sign-in route starts the biometric prompt once with $case', async (c) => {
+    const { nav, platform } = setUp();
+    platform.biometrics.kinds = ['strong'];
+    await platform.keyValueStore.set(CacheKeys.isBiometricEnabled, 'true');
+    AppState.updateAvailable = c.update;
+    const signIn = vi.spyOn(LoginCubit.prototype, 'popUpBiometric');
+
+    void nav.pushNamed(RouteNames.login);
+    const entry = nav.top;
+    screenProps(entry);
+    screenProps(entry);
+
+    expect(signIn).toHaveBeenCalledTimes(c.prompts);
+  });
+
+  it('a sign-in reply that comes after another page covered the sign-in screen changes nothing', async () => {
     const { nav } = setUp();
-    void nav.pushNamed('/');
-    void nav.pushNamed('/otp', {
-      callType: 'login',
-      mrn: '100200',
-      userId: '100200',
-      isMrNumber: true,
-    });
-    const props = screenProps(nav);
-    const cubit = props.cubit as OTPCubit;
-    expect(props.args).toMatchObject({ callType: 'login', mrn: '100200', isMrNumber: true });
-    expect(screenProps(nav).cubit).toBe(cubit);
+    void nav.pushNamed(RouteNames.root);
+    const cubit = screenProps(nav.top).cubit as LoginCubit;
+    failNext('auth-v2/login', 'holdOpen');
+    cubit.mrNumberController.text = '100200';
+
+    const pending = cubit.signIn();
+    await whenHeld('auth-v2/login');
+    void nav.pushNamed(RouteNames.settings);
+    releaseHeld('auth-v2/login');
+    await pending;
+
+    expect(cubit.state.step).toBeNull();
+    expect(cubit.state.notice).toBeNull();
+    expect(nav.routeNames).toEqual(['/', '/settings']);
+  });
+
+  it('"/otp" makes its holder when pushed and starts the countdown once', async () => {
+    const { nav } = setUp();
+    void nav.pushNamed(RouteNames.root);
+    const startTimer = vi.spyOn(OTPCubit.prototype, 'startTimer');
+
+    void nav.pushNamed(RouteNames.otp, codeArgs);
+    const entry = nav.top;
+    await vi.waitFor(() => expect(startTimer).toHaveBeenCalledTimes(1));
+    const cubit = startTimer.mock.contexts[0] as OTPCubit;
+    opened.push(cubit);
+    screenProps(entry);
+    expect(cubit.state.otpTimer).toBe(60);
+    expect(entry?.args).toBe(codeArgs);
+
     nav.pop();
     expect(cubit.isClosed).toBe(true);
+    expect(startTimer).toHaveBeenCalledTimes(1);
+  });
+
+  it('"/otp" left before its holder was made closes the holder as soon as it is made', async () => {
+    const { nav } = setUp();
+    void nav.pushNamed(RouteNames.root);
+    const close = vi.spyOn(OTPCubit.prototype, 'close');
+    void nav.pushNamed(RouteNames.otp, codeArgs);
+    nav.pop();
+    await vi.waitFor(() => expect(close).toHaveBeenCalledTimes(1));
+    const cubit = close.mock.contexts[0] as OTPCubit;
+    expect(cubit.isClosed).toBe(true);
+    expect(cubit.state.otpTimer).toBeNull();
   });
 });

@@ -1,19 +1,16 @@
 import { IonPage } from '@ionic/react';
 import { lazy, Suspense, type ReactNode } from 'react';
 import type { Injector } from '../../di/injector';
+import { AppState } from '../utils/app_user';
 import { debugLog } from '../utils/debug_log';
-import type { EntryBuilder, RouteArguments, RouteEntry } from './app_navigator';
+import type { EntryBuilder, RouteEntry } from './app_navigator';
 import { ErrorPage } from './error_page';
+import type { RouteArgumentTypes } from './route_arguments';
 import { RouteNames, type RouteName } from './route_names';
-import { LoginBiometrics } from '../../presentation/screens/login/controller/biometric_gate';
 import { LoginScreen } from '../../presentation/screens/login/view/login_screen';
-import { readOtpArguments } from '../../presentation/screens/otp/controller/otp_arguments';
 import { CustomLoading } from '../../presentation/widgets/custom_loading';
 
 // Screens after the first one load with their route, so the first screen loads less.
-const OTPScreen = lazy(() =>
-  import('../../presentation/screens/otp/view/otp_screen').then((m) => ({ default: m.OTPScreen })),
-);
 const SettingsScreen = lazy(() =>
   import('../../presentation/screens/settings/view/settings_screen').then((m) => ({
     default: m.SettingsScreen,
@@ -35,65 +32,77 @@ function Loading(props: { readonly children: ReactNode }): ReactNode {
   return <Suspense fallback={fallback}>{props.children}</Suspense>;
 }
 
-function text(value: unknown): string {
-  return typeof value === 'string' ? value : '';
-}
-
-/** What a route needs to build its screen: the container, its arguments and its own entry. */
-export interface RouteContext {
+/** What a route gets to make its entry: the container, its typed arguments and its own entry. */
+export interface RouteContext<N extends RouteName> {
   readonly injector: Injector;
-  readonly args: RouteArguments;
+  readonly args: RouteArgumentTypes[N];
   readonly entry: RouteEntry;
 }
 
-type ScreenBuilder = (context: RouteContext) => ReactNode;
-
 /**
- * The screens by route name. A screen reads its state holder through `entry.provide`, so the
- * holder is made the first time the screen asks for it and closed when the route leaves the
- * stack. Names without a screen yet fall through to the error page.
+ * Makes one entry of a route: runs once, when the entry is pushed. It makes the entry's state
+ * holders (owned by the entry, so closed when it leaves the stack), starts their first work, and
+ * returns the screen element, which renders from the holders and makes none.
  */
-const routeTable: Partial<Record<RouteName, ScreenBuilder>> = {
+type RouteBuilder<N extends RouteName> = (context: RouteContext<N>) => ReactNode;
+
+type RouteTable = { readonly [N in RouteName]?: RouteBuilder<N> };
+
+/** The screens by route name. Names without a screen yet fall through to the error page. */
+const routeTable: RouteTable = {
   [RouteNames.root]: loginRoute,
   [RouteNames.login]: loginRoute,
   [RouteNames.otp]: ({ injector, args, entry }) => {
-    const cubit = entry.provide('otpCubit', () => {
-      const created = injector.otpCubit;
-      created.startTimer();
-      return created;
+    // The code screen's holder, repository and screen come in the route's own chunk.
+    const holder = injector.otpCubit().then((cubit) => {
+      entry.own(cubit);
+      cubit.startTimer();
+      return cubit;
+    });
+    const OTPRoute = lazy(async () => {
+      const [{ OTPScreen }, cubit] = await Promise.all([
+        import('../../presentation/screens/otp/view/otp_screen'),
+        holder,
+      ]);
+      return { default: () => <OTPScreen cubit={cubit} args={args} /> };
     });
     return (
       <Loading>
-        <OTPScreen cubit={cubit} args={readOtpArguments(args)} />
+        <OTPRoute />
       </Loading>
     );
   },
   [RouteNames.settings]: ({ injector, entry }) => (
     <Loading>
       <SettingsScreen
-        cubit={entry.provide('settingsCubit', () => injector.settingsCubit)}
+        cubit={entry.own(injector.settingsCubit)}
         urlLauncher={injector.platform.urlLauncher}
-        createLanguageSwitcher={() => injector.settingsCubit}
+        languageSwitcher={entry.own(injector.settingsCubit)}
       />
     </Loading>
   ),
   [RouteNames.viewImage]: ({ args }) => (
     <Loading>
-      <ImageViewerWidget filePath={text(args.filePath)} imageType={text(args.imageType)} />
+      <ImageViewerWidget filePath={args.filePath} imageType={args.imageType} />
     </Loading>
   ),
 };
 
-/** "/" and "/login": the sign-in screen, each push with a new sign-in holder of its own. */
-function loginRoute({ injector, entry }: RouteContext): ReactNode {
-  const cubit = entry.provide('loginCubit', () => injector.loginCubit);
+/**
+ * "/" and "/login": the sign-in screen, each push with a new sign-in holder of its own, whose
+ * automatic biometric prompt starts at once unless a store update is pending.
+ */
+function loginRoute({
+  injector,
+  entry,
+}: RouteContext<typeof RouteNames.root | typeof RouteNames.login>): ReactNode {
+  const cubit = entry.own(injector.loginCubit);
+  if (!AppState.updateAvailable) cubit.popUpBiometric();
   return (
     <LoginScreen
       cubit={cubit}
-      showBiometricPopup
-      biometrics={new LoginBiometrics(injector.cacheService, injector.platform.biometrics)}
       appUpdate={injector.platform.appUpdate}
-      createLanguageSwitcher={() => injector.settingsCubit}
+      languageSwitcher={entry.own(injector.settingsCubit)}
     />
   );
 }
@@ -104,19 +113,23 @@ export function wiredRouteNames(): RouteName[] {
 }
 
 /**
- * Turns a route name and its arguments into the screen of a new stack entry; a name the app does
- * not know gives the error page, whose tap ends the app.
+ * Turns a route name and its arguments into the screen of a new stack entry; a name the app has
+ * no screen for gives the error page, whose tap ends the app.
  */
 export class RouteGenerator {
   constructor(private readonly injector: Injector) {}
 
-  readonly generateRoute = (name: string, args: RouteArguments): EntryBuilder => {
+  readonly generateRoute = <N extends RouteName>(
+    name: N,
+    args: RouteArgumentTypes[N],
+    entry: RouteEntry,
+  ): EntryBuilder => {
     debugLog(`route: ${name}`);
-    const screen = Object.values(RouteNames).find((candidate) => candidate === name);
-    const build = screen === undefined ? undefined : routeTable[screen];
-    if (!build) {
+    const route: RouteTable[N] = routeTable[name];
+    if (route === undefined) {
       return () => <ErrorPage onExit={() => void this.injector.platform.appLifecycle.exitApp()} />;
     }
-    return (entry) => build({ injector: this.injector, args, entry });
+    const screen = route({ injector: this.injector, args, entry });
+    return () => screen;
   };
 }

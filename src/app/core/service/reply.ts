@@ -10,6 +10,11 @@ export function isSuccessStatus(status: unknown): boolean {
   return status === true || status === 'true' || status === 'Success' || status === 'success';
 }
 
+/** An HTTP status by which the server says it failed (5xx), which is no fault of the patient. */
+export function isServerFailure(statusCode: number): boolean {
+  return statusCode >= 500 && statusCode <= 599;
+}
+
 /** The reply body as a JSON object, or null when it is anything else (text, a list, nothing). */
 export function bodyMap(response: ApiResponse): Record<string, unknown> | null {
   const { data } = response;

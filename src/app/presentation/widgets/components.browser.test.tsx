@@ -4,6 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { page } from 'vitest/browser';
 import { mountKit, setLanguage, snap, unmountKit } from '../../../test/kit_harness';
 import type { AppNavigator } from '../../core/routing/app_navigator';
+import { RouteNames } from '../../core/routing/route_names';
 import { AppUser } from '../../core/utils/app_user';
 import { getMargin } from '../../core/utils/size_utils';
 import { BackgroundImage } from './background_image';
@@ -49,7 +50,6 @@ function fakeSwitcher(events: string[], isDialogOpen: () => boolean): LanguageSw
       events.push(`changeLanguage(${switchLangReq}) dialog open: ${isDialogOpen()}`);
       await setLanguage(AppUser.languageCode === 'en' ? 'ar' : 'en');
     }),
-    close: vi.fn(),
   };
 }
 
@@ -64,7 +64,6 @@ describe('languageButton', () => {
       let navigator: AppNavigator | null = null;
       const dialogOpen = (): boolean => (navigator ? openDialogs(navigator).length > 0 : false);
       const switcher = fakeSwitcher(events, dialogOpen);
-      const createSwitcher = vi.fn(() => switcher);
       const extra = vi.fn(() => {
         events.push(`extra dialog open: ${dialogOpen()}`);
         return new Promise<void>(() => undefined);
@@ -77,7 +76,7 @@ describe('languageButton', () => {
               actions={[
                 <LanguageButton
                   key="language"
-                  createSwitcher={createSwitcher}
+                  switcher={switcher}
                   switchLangReq={switchLangReq}
                   performAdditionalOperation={extra}
                 />,
@@ -88,7 +87,6 @@ describe('languageButton', () => {
       ));
       const button = page.getByTestId('languagebtn');
       await expect.element(button).toHaveTextContent('ع');
-      expect(createSwitcher).not.toHaveBeenCalled();
 
       await button.click();
       await expect.element(page.getByRole('alertdialog')).toMatchTextContent(/Change language/);
@@ -101,24 +99,14 @@ describe('languageButton', () => {
       await page.getByTestId('langyesbtn').click();
       await expect.element(button).toHaveTextContent('en');
 
-      expect(createSwitcher).toHaveBeenCalledTimes(1);
+      expect(switcher.changeLanguage).toHaveBeenCalledTimes(1);
       expect(events).toEqual([
         'extra dialog open: true',
         `changeLanguage(${sent}) dialog open: false`,
       ]);
       expect(document.documentElement.dir).toBe('rtl');
-
-      unmountKit();
-      expect(switcher.close).toHaveBeenCalledTimes(1);
     },
   );
-
-  it('never makes a holder when it is not tapped, and has none to close', async () => {
-    const createSwitcher = vi.fn(() => fakeSwitcher([], () => false));
-    await mountKit(<LanguageButton createSwitcher={createSwitcher} />);
-    unmountKit();
-    expect(createSwitcher).not.toHaveBeenCalled();
-  });
 });
 
 describe('app bars (screenshots)', () => {
@@ -133,10 +121,7 @@ describe('app bars (screenshots)', () => {
               <CustomAppBar
                 title="app_name"
                 actions={[
-                  <LanguageButton
-                    key="language"
-                    createSwitcher={() => fakeSwitcher([], () => false)}
-                  />,
+                  <LanguageButton key="language" switcher={fakeSwitcher([], () => false)} />,
                 ]}
               />
               <CustomAppBarWithSubtitle first="Dr. Sara Al-Qahtani" second="12-Mar-2026 10:30 AM" />
@@ -161,14 +146,14 @@ describe('app bars (screenshots)', () => {
   it('the back arrow closes the current page, or runs onBackPressed instead', async () => {
     const onBackPressed = vi.fn();
     const { navigator } = await mountKit((name) =>
-      name === '/' ? (
+      name === RouteNames.root ? (
         <Screen header={<CustomAppBar title="app_name" onBackPressed={onBackPressed} />} />
       ) : (
         <Screen header={<CustomAppBar title="app_name" />} />
       ),
     );
     await act(async () => {
-      void navigator.pushNamed('/second');
+      void navigator.pushNamed(RouteNames.settings);
     });
     await page.getByTestId('app-bar-back').last().click();
     expect(navigator.routeNames).toEqual(['/']);

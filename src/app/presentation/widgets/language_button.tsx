@@ -6,16 +6,15 @@ import { showConfirmDialog } from './confirm_dialog_view';
 import { ARABIC_FONT, LATIN_FONT } from './title_text';
 import '../../../theme/kit.css';
 
-/** What the button needs of the settings holder: the language switch, and closing it. */
+/** What the button needs of its settings holder: the language switch. */
 export interface LanguageSwitcher {
   /** Flips the language; with `switchLangReq` the server is told as well. */
   changeLanguage(switchLangReq: boolean): Promise<void>;
-  close(): void;
 }
 
 export interface LanguageButtonProps {
-  /** Makes the button's own settings holder; called on the first tap. */
-  readonly createSwitcher: () => LanguageSwitcher;
+  /** The button's own settings holder, made and closed by the route of its screen. */
+  readonly switcher: LanguageSwitcher;
   /** False before sign-in: the server is not told. Default true. */
   readonly switchLangReq?: boolean;
   /** Runs (not awaited) when the patient confirms, before the switch. */
@@ -33,32 +32,15 @@ function runWithoutWaiting(operation: () => void | Promise<void>): void {
   }
 }
 
-/**
- * The pill that switches between English and Arabic after a confirmation. It owns one settings
- * holder, made on the first tap and closed when the button goes away.
- */
+/** The pill that switches between English and Arabic after a confirmation. */
 export function LanguageButton(props: LanguageButtonProps): ReactNode {
   const language = useLanguage();
-  const switcher = useRef<LanguageSwitcher | null>(null);
   const latest = useRef(props);
   useEffect(() => {
     latest.current = props;
   });
-  useEffect(
-    () => () => {
-      switcher.current?.close();
-      switcher.current = null;
-    },
-    [],
-  );
-
-  const ownSwitcher = (): LanguageSwitcher => {
-    switcher.current ??= latest.current.createSwitcher();
-    return switcher.current;
-  };
 
   const onTap = (): void => {
-    const holder = ownSwitcher();
     showConfirmDialog({
       title: 'language_confirm_title',
       message: 'language_change_message',
@@ -66,10 +48,10 @@ export function LanguageButton(props: LanguageButtonProps): ReactNode {
       confirmText: 'language_confirm_button',
       alignTitleEnd: true,
       onConfirm: (dialog) => {
-        const { performAdditionalOperation, switchLangReq } = latest.current;
+        const { performAdditionalOperation, switchLangReq, switcher } = latest.current;
         if (performAdditionalOperation) runWithoutWaiting(performAdditionalOperation);
         dialog.close();
-        holder
+        switcher
           .changeLanguage(switchLangReq ?? true)
           .catch((error: unknown) => debugLog(`language switch failed: ${String(error)}`));
       },

@@ -104,16 +104,21 @@ export function showSnackBar(message: unknown, options: { readonly duration?: nu
   messageBoard.snackBar(text, options.duration ?? 3000);
 }
 
-/** Shows a dialog or toast a state brings. */
-export function showNotice(notice: ScreenNotice): void {
+/** Shows a dialog or toast a state brings; settles when a dialog is closed (a toast: at once). */
+export function showNotice(notice: ScreenNotice): Promise<void> {
   switch (notice.kind) {
-    case 'dialog':
-      showMessage(notice.title, notice.text);
-      return;
+    case 'dialog': {
+      const handle = showMessage(notice.title, notice.text, {
+        canDismissFlag: notice.dismissable,
+        isConfirmation: notice.icon === 'tick',
+        onOkay: notice.okButton ? (dialog) => dialog.close() : undefined,
+      });
+      return handle === null ? Promise.resolve() : handle.result.then(() => undefined);
+    }
     case 'toast':
       // A reply without a message asks for an empty toast: there is nothing to show.
       if (notice.text.trim() !== '') showToast(notice.text);
-      return;
+      return Promise.resolve();
   }
 }
 

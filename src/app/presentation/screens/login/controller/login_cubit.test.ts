@@ -19,7 +19,6 @@ import { GENERIC_FAILURE } from '../../../../core/service/reply';
 import { AppState, AppUser } from '../../../../core/utils/app_user';
 import { dialogNotice, toastNotice } from '../../../../core/abstract/screen_notice';
 import { LoginRepositoryImpl, LOGIN_PATH } from '../repository/login_repository';
-import { readOtpArguments } from '../../otp/controller/otp_arguments';
 import {
   checkSignInFields,
   LoginCubit,
@@ -103,8 +102,8 @@ describe('checkSignInFields', () => {
 
 describe('nextStepAfterSignIn', () => {
   it.each([
-    { case: 'no reply', reply: null, step: { kind: 'stay' } },
-    { case: 'a reply without userId', reply: { status: true }, step: { kind: 'stay' } },
+    { case: 'no reply', reply: null, step: null },
+    { case: 'a reply without userId', reply: { status: true }, step: null },
     {
       case: 'user 77, no code, no consent',
       reply: { status: true, userId: '77' },
@@ -123,10 +122,11 @@ describe('nextStepAfterSignIn', () => {
   ])('$case', ({ reply, step }) => {
     const next = nextStepAfterSignIn(reply, '1012345678', false);
 
-    expect(next.kind).toBe(step.kind);
-    if (next.kind === 'stay') return;
+    expect(next?.kind).toBe(step?.kind);
+    if (next === null || step === null) return;
     if (next.kind === 'showCode') expect(next.code).toBe(step.code);
-    expect(readOtpArguments(next.otpArguments)).toEqual({
+    if (next.kind !== 'showCode' && next.kind !== 'openOtp') throw new Error(next.kind);
+    expect(next.otpArguments).toEqual({
       callType: 'login',
       mobileNumber: '',
       userId: '1012345678',
@@ -144,7 +144,7 @@ describe('LoginCubit sign-in', () => {
     cubit.mrNumberController.text = MAIN_PATIENT_MRN;
     cubit.idNumberController.text = '1012345678';
 
-    const next = await cubit.signIn();
+    await cubit.signIn();
 
     expect(requestsTo(LOGIN_PATH).map((request) => request.body)).toEqual([
       { mrn: MAIN_PATIENT_MRN, nationalId: '' },
@@ -152,9 +152,10 @@ describe('LoginCubit sign-in', () => {
     expect(statuses(states)).toEqual(['loading', 'loaded']);
     expect(states[1].loginResponseModel?.userId).toBe(MAIN_PATIENT_MRN);
     expect(states[1].notice).toEqual(toastNotice(String(states[1].loginResponseModel?.message)));
-    expect(next.kind).toBe('openOtp');
-    if (next.kind === 'openOtp') {
-      expect(readOtpArguments(next.otpArguments)).toMatchObject({
+    const next = states[1].step;
+    expect(next?.kind).toBe('openOtp');
+    if (next?.kind === 'openOtp') {
+      expect(next.otpArguments).toMatchObject({
         mrn: MAIN_PATIENT_MRN,
         userId: MAIN_PATIENT_MRN,
         isMrNumber: true,
@@ -177,9 +178,9 @@ describe('LoginCubit sign-in', () => {
     cubit.mrNumberController.text = '12345';
     cubit.idNumberController.text = '1012345678';
 
-    const next = await cubit.signIn();
+    await cubit.signIn();
 
-    expect(next).toEqual({ kind: 'stay' });
+    expect(cubit.state.step).toBeNull();
     expect(requestsTo(LOGIN_PATH)).toHaveLength(0);
     expect(states.map((state) => state.notice)).toEqual([
       dialogNotice('Required', SignInCheckTexts.invalidMrn),
@@ -199,9 +200,10 @@ describe('LoginCubit sign-in', () => {
       case: 'HTTP 500',
       value: MAIN_PATIENT_MRN,
       fail: 'status500' as const,
-      status: 'initial',
-      text: 'Invalid_User',
+      status: 'error',
+      text: GENERIC_FAILURE,
     },
+
     {
       case: 'a transport failure',
       value: MAIN_PATIENT_MRN,
@@ -224,12 +226,12 @@ describe('LoginCubit sign-in', () => {
       const states = record(cubit);
       cubit.mrNumberController.text = value;
 
-      const next = await cubit.signIn();
+      await cubit.signIn();
 
-      expect(next).toEqual({ kind: 'stay' });
+      expect(cubit.state.step).toBeNull();
       expect(statuses(states)).toEqual(['loading', status]);
       expect(states[1].message).toEqual(text);
-      expect(states[1].notice).toEqual({ kind: 'dialog', title: 'Error', text });
+      expect(states[1].notice).toEqual(dialogNotice('Error', text));
       expect(cubit.mrNumberController.text).toBe(value);
     },
   );
@@ -242,11 +244,11 @@ describe('LoginCubit sign-in', () => {
 
     const first = cubit.signIn();
     await whenHeld(LOGIN_PATH);
-    const second = await cubit.signIn();
+    await cubit.signIn();
     releaseHeld(LOGIN_PATH);
     await first;
 
-    expect(second).toEqual({ kind: 'stay' });
+    expect(cubit.state.step).toBeNull();
     expect(requestsTo(LOGIN_PATH)).toHaveLength(1);
     expect(statuses(states)).toEqual(['loading', 'initial']);
     expect(states.filter((state) => state.notice?.kind === 'dialog')).toHaveLength(1);
@@ -262,6 +264,40 @@ describe('LoginCubit sign-in', () => {
 
     expect(reply?.userId).toBe(MAIN_PATIENT_MRN);
     expect(statuses(states)).toEqual(['loading', 'error', 'loading', 'loaded']);
+  });
+});
+
+describe('a sign-in reply after the screen was covered or left', () => {
+  it.each([
+    { case: 'an accepted id, covered', value: MAIN_PATIENT_MRN, close: false },
+    { case: 'a refused id, covered', value: '999999', close: false },
+    { case: 'an accepted id, left', value: MAIN_PATIENT_MRN, close: true },
+  ])('$case: no code screen, no dialog, nothing remembered', async (c) => {
+    failNext(LOGIN_PATH, 'holdOpen');
+    const { cubit, prefs } = await setUp();
+    cubit.setRememberMe(true);
+    const states = record(cubit);
+    cubit.mrNumberController.text = c.value;
+
+    const pending = cubit.signIn();
+    await whenHeld(LOGIN_PATH);
+    if (c.close) cubit.close();
+    else cubit.cancelPending();
+    releaseHeld(LOGIN_PATH);
+    await pending;
+
+    expect(states.map((state) => [state.step, state.notice])).toEqual(
+      states.map(() => [null, null]),
+    );
+    expect(cubit.state.status).toBe(c.close ? 'loading' : 'initial');
+    expect(prefs.values.has(CacheKeys.userId)).toBe(false);
+  });
+
+  it('a sign-in started after the cover was lifted goes on as usual', async () => {
+    const { cubit } = await setUp();
+    cubit.cancelPending();
+    await cubit.login(MAIN_PATIENT_MRN, true);
+    expect(cubit.state.step?.kind).toBe('openOtp');
   });
 });
 

@@ -1,19 +1,19 @@
 import { BaseCubit } from '../../../../core/abstract/base_cubit';
+import { failureState } from '../../../../core/abstract/failure_state';
 import { dialogNotice, toastNotice } from '../../../../core/abstract/screen_notice';
 import { TextController } from '../../../../core/abstract/text_controller';
-import { ConnectionException } from '../../../../core/exceptions/connection_exception';
-import { RedundantRequestException } from '../../../../core/exceptions/redundant_request_exception';
+import { localized } from '../../../../core/helper_method/localized';
+import { latinDigits } from '../../../../core/helper_method/text_functions';
 import { BiometricPlatformError, type Biometrics } from '../../../../core/platform/biometrics';
-import type { RouteArguments } from '../../../../core/routing/app_navigator';
+import { OtpCallType, type OtpArguments } from '../../../../core/routing/route_arguments';
 import type { CacheService } from '../../../../core/service/cache_service';
-import { GENERIC_FAILURE } from '../../../../core/service/reply';
 import { AppState, AppUser } from '../../../../core/utils/app_user';
 import { debugLog } from '../../../../core/utils/debug_log';
-import { OtpCallType, otpRouteArguments } from '../../otp/controller/otp_arguments';
 import type { LoginResponseModel } from '../model/login_response_model';
 import { RememberData } from '../model/remember_data';
 import type { LoginRepository } from '../repository/login_repository';
-import { LoginState, LoginStateStatus } from './login_state';
+import { LoginBiometrics } from './biometric_gate';
+import { LoginState, LoginStateStatus, type SignInStep } from './login_state';
 
 export const MRN_LENGTH = 6;
 export const ID_NUMBER_LENGTH = 10;
@@ -57,38 +57,29 @@ export function checkSignInFields(mrnText: string, idText: string): SignInCheck 
     : { ok: true, value: idText.trim(), isMrNumber: false };
 }
 
-/** What the screen does once the sign-in request has been answered. */
-export type SignInNextStep =
-  /** Nothing: the id was refused, the request failed, or the reply names no user. */
-  | { readonly kind: 'stay' }
-  /**
-   * A not dismissible dialog titled `OTP_CODE_LABEL` with the text "<its translation>: <code>";
-   * its "Ok" closes it and pushes "/otp" with `otpArguments`.
-   */
-  | { readonly kind: 'showCode'; readonly code: string; readonly otpArguments: RouteArguments }
-  /** Push "/otp" with `otpArguments`. */
-  | { readonly kind: 'openOtp'; readonly otpArguments: RouteArguments };
-
-/** The step after an answered sign-in request of `value` (see `LoginCubit.signIn`). */
+/**
+ * The step after an answered sign-in request of `value`: null (stay) when there is no reply or it
+ * names no user; else the code screen, first through the code dialog when the server sent a code
+ * to show.
+ */
 export function nextStepAfterSignIn(
   reply: LoginResponseModel | null,
   value: string,
   isMrNumber: boolean,
-  callType: string = OtpCallType.login,
-): SignInNextStep {
+  callType: OtpCallType = OtpCallType.login,
+): SignInStep | null {
   const userId = reply?.userId;
-  if (reply === null || userId === null || userId === undefined) return { kind: 'stay' };
-  const otpArguments = (consentWhenAbsent: string): RouteArguments =>
-    otpRouteArguments({
-      callType,
-      mobileNumber: '',
-      mrn: userId,
-      userId: value,
-      consent: reply.consent ?? consentWhenAbsent,
-      isMrNumber,
-      // The registration request: empty on the sign-in paths.
-      registerModel: {},
-    });
+  if (reply === null || userId === null || userId === undefined) return null;
+  const otpArguments = (consentWhenAbsent: string): OtpArguments => ({
+    callType,
+    mobileNumber: '',
+    mrn: userId,
+    userId: value,
+    consent: reply.consent ?? consentWhenAbsent,
+    isMrNumber,
+    // The registration request: empty on the sign-in paths.
+    registerModel: {},
+  });
   const code = reply.otpCode;
   if (code !== null && code !== undefined && code !== '') {
     return { kind: 'showCode', code, otpArguments: otpArguments('1') };
@@ -98,11 +89,13 @@ export function nextStepAfterSignIn(
 
 /**
  * The sign-in screen's holder: the two id fields, remember-me, the sign-in request, the biometric
- * probe and sign-out. Dialogs and toasts travel as the `notice` of the emitted state.
+ * controls and sign-out. Dialogs and toasts travel as the `notice` of the emitted state, where
+ * the screen goes next as its `step`.
  */
 export class LoginCubit extends BaseCubit<LoginState> {
   readonly mrNumberController = new TextController();
   readonly idNumberController = new TextController();
+  private readonly biometrics: LoginBiometrics;
   private signInPending = false;
 
   constructor(
@@ -111,6 +104,7 @@ export class LoginCubit extends BaseCubit<LoginState> {
     private readonly auth: Biometrics,
   ) {
     super(new LoginState());
+    this.biometrics = new LoginBiometrics(cacheService, auth);
     this.getRememberData().catch((error: unknown) => {
       debugLog(`remember-me read failed: ${String(error)}`);
     });
@@ -121,49 +115,106 @@ export class LoginCubit extends BaseCubit<LoginState> {
 
   /**
    * The sign-in action: checks the fields (a refusal shows the "Required" dialog and sends
-   * nothing), sends the request and tells the screen where to go next.
+   * nothing) and sends the request; the answered state carries the next step.
    */
-  async signIn(callType: string = OtpCallType.login): Promise<SignInNextStep> {
-    const check = checkSignInFields(this.mrNumberController.text, this.idNumberController.text);
+  async signIn(callType: OtpCallType = OtpCallType.login): Promise<void> {
+    const check = checkSignInFields(
+      latinDigits(this.mrNumberController.text),
+      latinDigits(this.idNumberController.text),
+    );
     if (!check.ok) {
       this.emit(this.state.copyWith({ notice: dialogNotice(check.title, check.text) }));
-      return { kind: 'stay' };
+      return;
     }
-    const reply = await this.login(check.value, check.isMrNumber);
-    return nextStepAfterSignIn(reply, check.value, check.isMrNumber, callType);
+    await this.login(check.value, check.isMrNumber, callType);
   }
 
   /**
-   * Sends the sign-in request. Null when it failed (the state then carries the "Error" dialog) or
-   * when another sign-in request of this holder is still under way (ignored, nothing is sent).
+   * Sends the sign-in request and emits "loaded" with the reply, its toast and the next step.
+   * Null when it failed (the state then carries the "Error" dialog), when another sign-in
+   * request of this holder is still under way (nothing is sent), or when the screen was left or
+   * covered before the reply came (nothing changes).
    */
-  async login(value: string, isMrNumber: boolean): Promise<LoginResponseModel | null> {
+  async login(
+    value: string,
+    isMrNumber: boolean,
+    callType: OtpCallType = OtpCallType.login,
+  ): Promise<LoginResponseModel | null> {
     if (this.signInPending) return null;
     this.signInPending = true;
+    const signal = this.workSignal;
     try {
       this.emit(this.state.copyWith({ status: LoginStateStatus.loading }));
       const reply = await this.loginRepository.login(value, isMrNumber);
-      const toast = (AppUser.languageCode === 'ar' ? reply.messageAr : reply.message) ?? '';
+      if (signal.aborted) return this.dropLateReply();
       this.emit(
         this.state.copyWith({
           status: LoginStateStatus.loaded,
           loginResponseModel: reply,
-          notice: toastNotice(toast),
+          notice: toastNotice(localized(reply.message, reply.messageAr) ?? ''),
+          step: nextStepAfterSignIn(reply, value, isMrNumber, callType),
         }),
       );
       if (this.state.rememberMe) this.saveRememberData(value, isMrNumber);
       return reply;
     } catch (error) {
-      this.emitFailure(error);
+      if (signal.aborted) return this.dropLateReply();
+      this.emit(this.state.copyWith(failureState(error, 'dialog')));
       return null;
     } finally {
       this.signInPending = false;
     }
   }
 
+  /** A reply for a screen that is no longer shown: the spinner goes, nothing else changes. */
+  private dropLateReply(): null {
+    debugLog('a sign-in reply came after its screen was left; dropped');
+    this.emit(this.state.copyWith({ status: LoginStateStatus.initial }));
+    return null;
+  }
+
   /** The sign-in request again, for a new code; no state is emitted and failures pass on. */
   resendOtp(value: string, isMrNumber: boolean): Promise<LoginResponseModel> {
     return this.loginRepository.login(value, isMrNumber);
+  }
+
+  /**
+   * The automatic biometric prompt of a new sign-in screen (see `LoginBiometrics`); a biometric
+   * sign-in leads to the main screen with every route removed.
+   */
+  popUpBiometric(): void {
+    this.biometrics
+      .popUpBiometric()
+      .then((signedIn) => {
+        if (signedIn) this.emitStep({ kind: 'enterApp', replaceOnly: false });
+      })
+      .catch((error: unknown) => debugLog(`biometric prompt failed: ${String(error)}`));
+  }
+
+  /**
+   * A tap on the face or fingerprint icon: a registered device signs in (the main screen
+   * replaces the sign-in screen); a passed device check leads to the registration screen.
+   */
+  async biometricTap(): Promise<void> {
+    try {
+      const outcome = await this.biometrics.tap();
+      switch (outcome) {
+        case 'signedIn':
+          this.emitStep({ kind: 'enterApp', replaceOnly: true });
+          return;
+        case 'register':
+          this.emitStep({ kind: 'registerDevice' });
+          return;
+        case 'none':
+          return;
+      }
+    } catch (error) {
+      debugLog(`biometric sign-in failed: ${String(error)}`);
+    }
+  }
+
+  private emitStep(step: SignInStep): void {
+    this.emit(this.state.copyWith({ step }));
   }
 
   setRememberMe(on: boolean): void {
@@ -233,28 +284,5 @@ export class LoginCubit extends BaseCubit<LoginState> {
       debugLog(`deleting the stored token failed: ${String(error)}`);
       return false;
     }
-  }
-
-  private emitFailure(error: unknown): void {
-    if (error instanceof RedundantRequestException) {
-      debugLog(error.message);
-      this.emit(
-        this.state.copyWith({
-          status: LoginStateStatus.initial,
-          message: error.message,
-          notice: dialogNotice('Error', error.message),
-        }),
-      );
-      return;
-    }
-    debugLog(`exception: ${String(error)}`);
-    const message = error instanceof ConnectionException ? error.message : GENERIC_FAILURE;
-    this.emit(
-      this.state.copyWith({
-        status: LoginStateStatus.error,
-        message,
-        notice: dialogNotice('Error', message),
-      }),
-    );
   }
 }

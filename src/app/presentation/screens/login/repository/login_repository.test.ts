@@ -32,8 +32,8 @@ function makeRepository(): LoginRepositoryImpl {
 }
 
 /** Makes the sign-in endpoint answer with `body` (HTTP 200) for this test. */
-function replyWith(body: JsonBodyType): void {
-  server.use(http.post(onApi(LOGIN_PATH), () => HttpResponse.json(body)));
+function replyWith(body: JsonBodyType, status = 200): void {
+  server.use(http.post(onApi(LOGIN_PATH), () => HttpResponse.json(body, { status })));
 }
 
 beforeEach(() => {
@@ -93,11 +93,25 @@ describe('LoginRepositoryImpl.login', () => {
   });
 
   it.each([
+    { status: 400, kind: RedundantRequestException, text: 'Invalid_User' },
+    { status: 404, kind: RedundantRequestException, text: 'Invalid_User' },
+    { status: 500, kind: RequestException, text: GENERIC_FAILURE },
+    { status: 503, kind: RequestException, text: GENERIC_FAILURE },
+  ])('HTTP $status fails with "$text" (a server failure is not a wrong number)', async (c) => {
+    replyWith({ status: false, message: 'refused' }, c.status);
+
+    const failure = makeRepository().login(MAIN_PATIENT_MRN, true);
+
+    await expect(failure).rejects.toBeInstanceOf(c.kind);
+    await expect(failure).rejects.toHaveProperty('message', c.text);
+  });
+
+  it.each([
     {
-      case: 'HTTP 500',
+      case: 'HTTP 500 of the stand-in',
       fail: 'status500' as const,
-      kind: RedundantRequestException,
-      text: 'Invalid_User',
+      kind: RequestException,
+      text: GENERIC_FAILURE,
     },
     {
       case: 'a dropped connection',

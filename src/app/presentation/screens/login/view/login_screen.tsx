@@ -1,12 +1,13 @@
 import { IonContent, IonIcon, IonPage } from '@ionic/react';
 import { call, chatbubbles, fingerPrint, scan } from 'ionicons/icons';
-import { useEffect, useRef, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { useCubitListener, useCubitState } from '../../../../core/abstract/cubit_binding';
-import { noticeToShow } from '../../../../core/abstract/screen_notice';
+import { newOneOff, noticeToShow } from '../../../../core/abstract/screen_notice';
+import { latinDigits } from '../../../../core/helper_method/text_functions';
 import type { AppUpdateChecker } from '../../../../core/platform/app_update';
-import { navigatorKey, type RouteArguments } from '../../../../core/routing/app_navigator';
+import { navigatorKey } from '../../../../core/routing/app_navigator';
+import type { OtpArguments } from '../../../../core/routing/route_arguments';
 import { RouteNames } from '../../../../core/routing/route_names';
-import { AppState } from '../../../../core/utils/app_user';
 import { ColorConstant } from '../../../../core/utils/color_constant';
 import { debugLog } from '../../../../core/utils/debug_log';
 import { translate } from '../../../../core/utils/i18n';
@@ -18,9 +19,8 @@ import { CustomLoading, LoadingStyle } from '../../../widgets/custom_loading';
 import { LanguageButton, type LanguageSwitcher } from '../../../widgets/language_button';
 import { showMessage, showNotice } from '../../../widgets/messages';
 import { TitleText, textFont } from '../../../widgets/title_text';
-import type { LoginBiometrics } from '../controller/biometric_gate';
-import { OTP_CODE_LABEL, type LoginCubit, type SignInNextStep } from '../controller/login_cubit';
-import { LoginStateStatus } from '../controller/login_state';
+import { OTP_CODE_LABEL, type LoginCubit } from '../controller/login_cubit';
+import { LoginStateStatus, type SignInStep } from '../controller/login_state';
 import { showChatBot } from '../widgets/chat_bot_dialog';
 import { EditTextWidget } from '../widgets/edit_text_widget';
 import { StoreUpdatePrompt } from '../widgets/store_update_prompt';
@@ -30,45 +30,45 @@ const LOGO = 'assets/images/main_zarn_logo.svg';
 
 export interface LoginScreenProps {
   readonly cubit: LoginCubit;
-  /** Start the automatic biometric prompt on the page's first build (routes "/" and "/login"). */
-  readonly showBiometricPopup: boolean;
-  readonly biometrics: LoginBiometrics;
   /** The store check of the update prompt around the page. */
   readonly appUpdate: AppUpdateChecker;
-  /** Makes the language button's own settings holder. */
-  readonly createLanguageSwitcher: () => LanguageSwitcher;
+  /** The language button's settings holder (owned by the route). */
+  readonly languageSwitcher: LanguageSwitcher;
 }
 
-function openCodeScreen(args: RouteArguments): void {
+function openCodeScreen(args: OtpArguments): void {
   void navigatorKey.currentState?.pushNamed(RouteNames.otp, args);
 }
 
-/** Where the answered sign-in leads: nowhere, the code screen, or first the code in a dialog. */
-function followSignIn(next: SignInNextStep): void {
-  switch (next.kind) {
-    case 'stay':
-      return;
+/** Goes where a sign-in step leads. */
+function followStep(step: SignInStep): void {
+  const navigator = navigatorKey.currentState;
+  switch (step.kind) {
     case 'openOtp':
-      openCodeScreen(next.otpArguments);
+      openCodeScreen(step.otpArguments);
       return;
     case 'showCode':
-      showMessage(OTP_CODE_LABEL, `${translate(OTP_CODE_LABEL)}: ${next.code}`, {
+      showMessage(OTP_CODE_LABEL, `${translate(OTP_CODE_LABEL)}: ${step.code}`, {
         canDismissFlag: false,
         onOkay: (dialog) => {
           dialog.close();
-          openCodeScreen(next.otpArguments);
+          openCodeScreen(step.otpArguments);
         },
       });
+      return;
+    case 'enterApp':
+      if (step.replaceOnly) void navigator?.pushReplacementNamed(RouteNames.mainScreen, {});
+      else void navigator?.pushNamedAndRemoveUntil(RouteNames.mainScreen, () => false);
+      return;
+    case 'registerDevice':
+      void navigator?.pushNamed(RouteNames.bioRegistration);
       return;
   }
 }
 
 /** The sign-in action (the button and the done key of either field). */
 function clickSignIn(cubit: LoginCubit): void {
-  cubit
-    .signIn()
-    .then(followSignIn)
-    .catch((error: unknown) => debugLog(`sign-in failed: ${String(error)}`));
+  cubit.signIn().catch((error: unknown) => debugLog(`sign-in failed: ${String(error)}`));
 }
 
 function SignInControl(props: {
@@ -154,51 +154,19 @@ function blurOutsideFields(target: EventTarget): void {
  * link, the contact card and the chat bot, inside the app-store update prompt.
  */
 export function LoginScreen(props: LoginScreenProps): ReactNode {
-  const { cubit, biometrics } = props;
+  const { cubit } = props;
   const state = useCubitState(cubit);
   const t = useTranslate();
-  const popupPending = useRef(props.showBiometricPopup);
 
   useCubitListener(cubit, (next, previous) => {
     const notice = noticeToShow(next, previous);
-    if (notice) showNotice(notice);
+    if (notice) void showNotice(notice);
+    const step = newOneOff(next.step, previous.step);
+    if (step) followStep(step);
   });
 
-  useEffect(() => {
-    if (!popupPending.current || AppState.updateAvailable) return;
-    popupPending.current = false;
-    biometrics
-      .popUpBiometric()
-      .then((signedIn) => {
-        if (signedIn) {
-          void navigatorKey.currentState?.pushNamedAndRemoveUntil(
-            RouteNames.mainScreen,
-            () => false,
-          );
-        }
-      })
-      .catch((error: unknown) => debugLog(`biometric prompt failed: ${String(error)}`));
-  }, [biometrics]);
-
   const signIn = (): void => clickSignIn(cubit);
-  const onBiometricTap = (): void => {
-    biometrics
-      .tap()
-      .then((outcome) => {
-        const navigator = navigatorKey.currentState;
-        switch (outcome) {
-          case 'signedIn':
-            void navigator?.pushReplacementNamed(RouteNames.mainScreen);
-            return;
-          case 'register':
-            void navigator?.pushNamed(RouteNames.bioRegistration);
-            return;
-          case 'none':
-            return;
-        }
-      })
-      .catch((error: unknown) => debugLog(`biometric sign-in failed: ${String(error)}`));
-  };
+  const onBiometricTap = (): void => void cubit.biometricTap();
   const kinds = state.availableBiometrics;
 
   return (
@@ -214,7 +182,7 @@ export function LoginScreen(props: LoginScreenProps): ReactNode {
               <CustomImageView svgPath={LOGO} height={100} width={300} alt={t('app_name')} />
             </div>
             <div className="login-screen__language-row">
-              <LanguageButton createSwitcher={props.createLanguageSwitcher} switchLangReq={false} />
+              <LanguageButton switcher={props.languageSwitcher} switchLangReq={false} />
             </div>
             <EditTextWidget
               controller={cubit.mrNumberController}
@@ -223,6 +191,7 @@ export function LoginScreen(props: LoginScreenProps): ReactNode {
               testId="mrninput"
               isNumericKeyboard
               textInputAction="done"
+              textInputFormatter={latinDigits}
               onSubmit={signIn}
             />
             <div className="login-screen__or" aria-hidden="true">
@@ -239,6 +208,7 @@ export function LoginScreen(props: LoginScreenProps): ReactNode {
               testId="loginidinput"
               isNumericKeyboard
               textInputAction="done"
+              textInputFormatter={latinDigits}
               onSubmit={signIn}
             />
             <div className="login-screen__options">

@@ -24,7 +24,7 @@ import { AppUser } from '../../../../core/utils/app_user';
 import { LoginCubit } from '../../login/controller/login_cubit';
 import { LOGIN_PATH, LoginRepositoryImpl } from '../../login/repository/login_repository';
 import { OtpRepositoryImpl, VALIDATE_OTP_PATH } from '../repository/otp_repository';
-import { readOtpArguments, type OtpArguments } from './otp_arguments';
+import type { OtpArguments } from '../../../../core/routing/route_arguments';
 import { OTPCubit } from './otp_cubit';
 import { countdownText, type OTPState } from './otp_state';
 
@@ -200,7 +200,14 @@ describe('new code', () => {
       act: () => server.use(http.post(onApi(LOGIN_PATH), () => HttpResponse.json({ userId: '1' }))),
       args: signInArgs,
       status: 'error',
-      notice: null,
+      notice: toastNotice(GENERIC_FAILURE),
+    },
+    {
+      case: 'a server failure',
+      act: () => failNext(LOGIN_PATH, 'status500'),
+      args: signInArgs,
+      status: 'error',
+      notice: toastNotice(GENERIC_FAILURE),
     },
   ])('$case: resending, then $status; the count stays', async ({ act, args, status, notice }) => {
     act();
@@ -234,7 +241,15 @@ describe('code validation', () => {
 
   it('sends consent "1" and the sign-in call type when the arguments have none', async () => {
     const { cubit } = setUp();
-    const args = readOtpArguments({ mrn: MAIN_PATIENT_MRN });
+    const args: OtpArguments = {
+      callType: null,
+      userId: null,
+      mrn: MAIN_PATIENT_MRN,
+      mobileNumber: null,
+      consent: null,
+      isMrNumber: null,
+      registerModel: null,
+    };
 
     await expect(cubit.submitCode(args, sentCode())).resolves.toBe(true);
 
@@ -269,6 +284,12 @@ describe('code validation', () => {
       status: 'error',
       text: GENERIC_FAILURE,
     },
+    {
+      case: 'a server failure (HTTP 500)',
+      act: () => failNext(VALIDATE_OTP_PATH, 'status500'),
+      status: 'error',
+      text: GENERIC_FAILURE,
+    },
   ])('$case: loading, $status with the "Error" dialog; the countdown goes on', async (c) => {
     vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
     const code = sentCode();
@@ -281,7 +302,7 @@ describe('code validation', () => {
 
     expect(ok).toBe(false);
     expect(statuses(states)).toEqual(['loading', c.status]);
-    expect(states[1].notice).toEqual({ kind: 'dialog', title: 'Error', text: c.text });
+    expect(states[1].notice).toEqual(dialogNotice('Error', c.text));
     expect(vi.getTimerCount()).toBe(1);
     expect(AppUser.accessToken).toBe('');
   });
@@ -305,7 +326,7 @@ describe('code validation', () => {
     expect(states.filter((state) => state.notice?.kind === 'dialog')).toHaveLength(1);
   });
 
-  it.each(['biometric-registration', 'register'])(
+  it.each(['biometric-registration', 'register'] as const)(
     'the "%s" path is refused with the generic error and sends nothing',
     async (callType) => {
       const { cubit } = setUp();
@@ -325,14 +346,45 @@ describe('code validation', () => {
   );
 });
 
+describe('a reply after the code screen was left', () => {
+  it.each([
+    { case: 'left (closed)', leave: (cubit: OTPCubit) => cubit.close() },
+    { case: 'covered by another page', leave: (cubit: OTPCubit) => cubit.cancelPending() },
+  ])('$case: an accepted code stores nothing and signs nobody in', async ({ leave }) => {
+    const code = sentCode();
+    failNext(VALIDATE_OTP_PATH, 'holdOpen');
+    const { cubit, prefs, secrets } = setUp();
+    const states = record(cubit);
+
+    const pending = cubit.submitCode(signInArgs, code);
+    await whenHeld(VALIDATE_OTP_PATH);
+    leave(cubit);
+    releaseHeld(VALIDATE_OTP_PATH);
+
+    await expect(pending).resolves.toBe(false);
+    expect(states.map((state) => state.outcome)).not.toContainEqual({ accepted: true });
+    expect(states.map((state) => state.notice)).toEqual(states.map(() => null));
+    expect(secrets.values.has(CacheKeys.token)).toBe(false);
+    expect(prefs.values.has(CacheKeys.userData)).toBe(false);
+    expect([AppUser.accessToken, AppUser.mrn]).toEqual(['', '']);
+  });
+
+  it('closing the code holder closes its own sign-in holder', () => {
+    const { cubit, loginCubit } = setUp();
+    cubit.close();
+    expect(loginCubit.isClosed).toBe(true);
+  });
+});
+
 describe('the whole sign-in', () => {
   it('sign-in screen → code screen → signed in, with the record stored without the token', async () => {
     const { cubit, loginCubit, prefs, secrets } = setUp();
     loginCubit.idNumberController.text = '1012345678';
 
-    const next = await loginCubit.signIn();
-    if (next.kind !== 'openOtp') throw new Error(`expected the code screen, got ${next.kind}`);
-    const args = readOtpArguments(next.otpArguments);
+    await loginCubit.signIn();
+    const next = loginCubit.state.step;
+    if (next?.kind !== 'openOtp') throw new Error(`expected the code screen, got ${next?.kind}`);
+    const args = next.otpArguments;
     const states = record(cubit);
     const ok = await cubit.submitCode(args, sentCode(false));
 

@@ -1,15 +1,14 @@
 import { BaseCubit } from '../../../../core/abstract/base_cubit';
+import { failureState } from '../../../../core/abstract/failure_state';
 import { dialogNotice, toastNotice } from '../../../../core/abstract/screen_notice';
-import { ConnectionException } from '../../../../core/exceptions/connection_exception';
-import { RedundantRequestException } from '../../../../core/exceptions/redundant_request_exception';
+import { localized } from '../../../../core/helper_method/localized';
+import { OtpCallType, type OtpArguments } from '../../../../core/routing/route_arguments';
 import type { CacheService } from '../../../../core/service/cache_service';
 import { GENERIC_FAILURE } from '../../../../core/service/reply';
-import { AppUser } from '../../../../core/utils/app_user';
 import { debugLog } from '../../../../core/utils/debug_log';
-import type { LoginCubit } from '../../login/controller/login_cubit';
+import type { LoginResponseModel } from '../../login/model/login_response_model';
 import type { OtpRepository } from '../repository/otp_repository';
-import { OtpCallType, type OtpArguments } from './otp_arguments';
-import { OTPState, OTPStateStatus } from './otp_state';
+import { OTPState, OTPStateStatus, type CodeOutcome } from './otp_state';
 import type { RegisterCodeRequester } from './register_code_requester';
 
 /** Seconds before a new code may be asked for. */
@@ -22,19 +21,25 @@ export const MAX_CODE_ATTEMPT = 2;
  * Call types whose paths are not built yet (device registration, self-registration): the holder
  * refuses them with the generic error and sends nothing.
  */
-function isCallTypeNotBuilt(callType: string): boolean {
+function isCallTypeNotBuilt(callType: OtpCallType): boolean {
   return callType === OtpCallType.biometricRegistration || callType === OtpCallType.register;
 }
 
-function failureText(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
+/**
+ * What the code holder needs of the sign-in side: the sign-in request again, for a new code.
+ * The container hands it a sign-in holder of its own, which the code holder closes with itself.
+ */
+export interface CodeResender {
+  /** The sign-in request again; failures pass to the caller. */
+  resendOtp(value: string, isMrNumber: boolean): Promise<LoginResponseModel>;
+  close(): void;
 }
 
 /**
  * The code screen's holder: the countdown, new codes and the validation of the typed code. On
  * the sign-in path an accepted code signs the patient in and the holder emits `loaded`, on which
  * the screen opens "/main_screen" with every route beneath it removed. Dialogs and toasts travel
- * as the `notice` of the emitted state.
+ * as the `notice` of the emitted state, the end of a validation as its `outcome`.
  */
 export class OTPCubit extends BaseCubit<OTPState> {
   private timer: ReturnType<typeof setInterval> | null = null;
@@ -42,7 +47,7 @@ export class OTPCubit extends BaseCubit<OTPState> {
 
   constructor(
     readonly cacheService: CacheService,
-    private readonly loginCubit: LoginCubit,
+    private readonly loginCubit: CodeResender,
     private readonly otpRepository: OtpRepository,
     /** The registration side of the code screen; null until registration is built. */
     readonly registerCubit: RegisterCodeRequester | null,
@@ -52,6 +57,7 @@ export class OTPCubit extends BaseCubit<OTPState> {
 
   /** Starts the countdown at 60 seconds; the route calls it right after creating the holder. */
   startTimer(): void {
+    if (this.isClosed) return;
     this.cancelTimer();
     this.emit(this.state.copyWith({ otpTimer: OTP_COUNTDOWN_SECONDS }));
     this.timer = setInterval(() => this.tick(), TICK_MS);
@@ -78,6 +84,7 @@ export class OTPCubit extends BaseCubit<OTPState> {
 
   override close(): void {
     this.cancelTimer();
+    this.loginCubit.close();
     super.close();
   }
 
@@ -106,7 +113,7 @@ export class OTPCubit extends BaseCubit<OTPState> {
     _registerModel: object | null,
     userId: string,
     isMrNumber: boolean,
-    callType: string,
+    callType: OtpCallType,
   ): Promise<void> {
     if (isCallTypeNotBuilt(callType)) {
       this.refuseCallType(callType);
@@ -117,43 +124,23 @@ export class OTPCubit extends BaseCubit<OTPState> {
       return;
     }
     this.emit(this.state.copyWith({ status: OTPStateStatus.resending }));
+    const signal = this.workSignal;
     try {
       const reply = await this.loginCubit.resendOtp(userId, isMrNumber);
+      if (signal.aborted) return;
       if (reply.status !== true) throw new Error('the new-code reply carries no status');
-      const message = (AppUser.languageCode === 'ar' ? reply.messageAr : reply.message) ?? '';
       this.emit(
         this.state.copyWith({
           status: OTPStateStatus.initial,
           showResendButton: false,
           attempt: reply.attempt,
-          notice: toastNotice(message),
+          notice: toastNotice(localized(reply.message, reply.messageAr) ?? ''),
         }),
       );
       this.startTimer();
     } catch (error) {
-      if (error instanceof RedundantRequestException) {
-        debugLog(error.message);
-        this.emit(
-          this.state.copyWith({
-            status: OTPStateStatus.initial,
-            message: error.message,
-            notice: toastNotice(error.message),
-          }),
-        );
-      } else if (error instanceof ConnectionException) {
-        this.emit(
-          this.state.copyWith({
-            status: OTPStateStatus.error,
-            message: error.message,
-            notice: toastNotice(error.message),
-          }),
-        );
-      } else {
-        debugLog(`exception: ${String(error)}`);
-        this.emit(
-          this.state.copyWith({ status: OTPStateStatus.error, message: failureText(error) }),
-        );
-      }
+      if (signal.aborted) return;
+      this.emit(this.state.copyWith(failureState(error, 'toast')));
     }
   }
 
@@ -165,54 +152,46 @@ export class OTPCubit extends BaseCubit<OTPState> {
     userId: string,
     consent: string,
     code: string,
-    callType: string,
+    callType: OtpCallType,
   ): Promise<boolean> {
     if (this.validationPending) return false;
     if (isCallTypeNotBuilt(callType)) {
-      this.refuseCallType(callType);
+      this.refuseCallType(callType, { accepted: false });
       return false;
     }
     this.validationPending = true;
+    const signal = this.workSignal;
     try {
       this.emit(this.state.copyWith({ status: OTPStateStatus.loading }));
-      await this.otpRepository.validateOtp(userId, consent, code);
+      await this.otpRepository.validateOtp(userId, consent, code, signal);
       this.cancelTimer();
-      this.emit(this.state.copyWith({ status: OTPStateStatus.loaded }));
+      this.emit(
+        this.state.copyWith({ status: OTPStateStatus.loaded, outcome: { accepted: true } }),
+      );
       return true;
     } catch (error) {
-      if (error instanceof RedundantRequestException) {
-        debugLog(error.message);
-        this.emit(
-          this.state.copyWith({
-            status: OTPStateStatus.initial,
-            message: error.message,
-            notice: dialogNotice('Error', error.message),
-          }),
-        );
-      } else {
-        debugLog(`exception: ${String(error)}`);
-        const shown = error instanceof ConnectionException ? error.message : GENERIC_FAILURE;
-        this.emit(
-          this.state.copyWith({
-            status: OTPStateStatus.error,
-            message: failureText(error),
-            notice: dialogNotice('Error', shown),
-          }),
-        );
+      if (signal.aborted) {
+        debugLog('a code reply came after its screen was left; dropped');
+        this.emit(this.state.copyWith({ status: OTPStateStatus.initial }));
+        return false;
       }
+      this.emit(
+        this.state.copyWith({ ...failureState(error, 'dialog'), outcome: { accepted: false } }),
+      );
       return false;
     } finally {
       this.validationPending = false;
     }
   }
 
-  private refuseCallType(callType: string): void {
+  private refuseCallType(callType: OtpCallType, outcome: CodeOutcome | null = null): void {
     debugLog(`the code screen's "${callType}" path is not available yet`);
     this.emit(
       this.state.copyWith({
         status: OTPStateStatus.error,
         message: GENERIC_FAILURE,
         notice: dialogNotice('Error', GENERIC_FAILURE),
+        outcome,
       }),
     );
   }

@@ -1,4 +1,6 @@
 import type { ScreenNotice } from '../../../../core/abstract/screen_notice';
+import { newOneOff } from '../../../../core/abstract/screen_notice';
+import { OtpCallType } from '../../../../core/routing/route_arguments';
 import { copyWith, type CopyChanges } from '../../../../data/model/json_model';
 
 export const OTPStateStatus = {
@@ -13,6 +15,12 @@ export const OTPStateStatus = {
 } as const;
 export type OTPStateStatus = (typeof OTPStateStatus)[keyof typeof OTPStateStatus];
 
+/** How a typed code ended; a new object per validation, read like `notice`. */
+export interface CodeOutcome {
+  /** True when the patient may enter the app (sign-in) or the registration was sent. */
+  readonly accepted: boolean;
+}
+
 export interface OTPStateFields {
   readonly status: OTPStateStatus;
   readonly message: string | null;
@@ -23,6 +31,8 @@ export interface OTPStateFields {
   readonly showResendButton: boolean;
   /** The dialog or toast this state asks the screen to show (see `noticeToShow`). */
   readonly notice: ScreenNotice | null;
+  /** The end of the last code validation (see `codeScreenStep`). */
+  readonly outcome: CodeOutcome | null;
 }
 
 /** The code screen's state. Immutable; `copyWith` keeps a value given as null or left out. */
@@ -33,6 +43,7 @@ export class OTPState implements OTPStateFields {
   readonly attempt: number = 0;
   readonly showResendButton: boolean = false;
   readonly notice: ScreenNotice | null = null;
+  readonly outcome: CodeOutcome | null = null;
 
   copyWith(changes: CopyChanges<OTPStateFields>): OTPState {
     return copyWith<OTPState>(this, changes);
@@ -43,4 +54,20 @@ export class OTPState implements OTPStateFields {
 export function countdownText(seconds: number | null): string {
   const left = Math.max(0, seconds ?? 0);
   return ` 00:${String(left).padStart(2, '0')}`;
+}
+
+/**
+ * What the code screen does with an emission: an accepted code on a sign-in path opens the app
+ * ("enterApp"); a code that was not accepted, whatever the status (a refused device registration
+ * ends "loaded"), clears the input ("clearCode"); anything else does nothing.
+ */
+export function codeScreenStep(
+  next: OTPState,
+  previous: OTPState,
+  callType: OtpCallType | null,
+): 'enterApp' | 'clearCode' | null {
+  const outcome = newOneOff(next.outcome, previous.outcome);
+  if (outcome === null) return null;
+  if (!outcome.accepted) return 'clearCode';
+  return (callType ?? OtpCallType.login) === OtpCallType.register ? null : 'enterApp';
 }

@@ -147,8 +147,9 @@ describe('OtpRepositoryImpl.validateOtp: an accepted code', () => {
       'saveUserData',
       'saveUserToken',
     ]);
-    // The names and contact values come before the tour mode, the dependant flag after it.
-    expect(cache.seen[0].user).toEqual({ ...filled, showcaseMode: 'none', isDependantInUse: true });
+    // The tour flag is read before anything is written, so a reply for a screen that was left in
+    // the meantime writes nothing; then every value is filled before the record is stored.
+    expect(cache.seen[0].user).toMatchObject({ mrn: '', accessToken: '', isDependantInUse: true });
     expect(cache.seen[1].user).toEqual({ ...filled, showcaseMode: 'all', isDependantInUse: false });
     expect(snapshot()).toEqual(cache.seen[2].user);
   });
@@ -231,8 +232,8 @@ describe('OtpRepositoryImpl.validateOtp: refusals change nothing', () => {
     {
       case: 'HTTP 500',
       act: () => failNext(VALIDATE_OTP_PATH, 'status500'),
-      kind: RedundantRequestException,
-      text: 'Invalid_OTP',
+      kind: RequestException,
+      text: GENERIC_FAILURE,
     },
     {
       case: 'a dropped connection',

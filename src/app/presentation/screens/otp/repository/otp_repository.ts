@@ -3,7 +3,13 @@ import { RedundantRequestException } from '../../../../core/exceptions/redundant
 import { toTitleCase } from '../../../../core/helper_method/text_functions';
 import type { CacheService } from '../../../../core/service/cache_service';
 import type { NetworkService } from '../../../../core/service/network_service';
-import { bodyMap, readReply } from '../../../../core/service/reply';
+import { RequestException } from '../../../../core/exceptions/request_exception';
+import {
+  bodyMap,
+  GENERIC_FAILURE,
+  isServerFailure,
+  readReply,
+} from '../../../../core/service/reply';
 import { AppUrls } from '../../../../core/utils/app_urls';
 import { AppUser } from '../../../../core/utils/app_user';
 import { debugLog } from '../../../../core/utils/debug_log';
@@ -16,10 +22,16 @@ export interface OtpRepository {
    * Validates a sign-in code. An accepted reply signs the patient in: the values of `AppUser`
    * are filled and the record and token stored before it is returned. Fails with
    * `RedundantRequestException` when the code is refused (nothing is changed then),
-   * `ConnectionException` when the request got no answer, `RequestException` for a reply of the
-   * wrong shape.
+   * `ConnectionException` when the request got no answer, `RequestException` for a server failure
+   * or a reply of the wrong shape. Once `signal` is aborted (the screen was left) a reply changes
+   * nothing and the call fails with the signal's reason.
    */
-  validateOtp(userId: string, consent: string, code: string): Promise<OtpResponseModel>;
+  validateOtp(
+    userId: string,
+    consent: string,
+    code: string,
+    signal?: AbortSignal,
+  ): Promise<OtpResponseModel>;
 }
 
 function present(text: string | null | undefined): text is string {
@@ -32,7 +44,12 @@ export class OtpRepositoryImpl implements OtpRepository {
     private readonly cacheService: CacheService,
   ) {}
 
-  async validateOtp(userId: string, consent: string, code: string): Promise<OtpResponseModel> {
+  async validateOtp(
+    userId: string,
+    consent: string,
+    code: string,
+    signal?: AbortSignal,
+  ): Promise<OtpResponseModel> {
     const response = await this.networkService.post(VALIDATE_OTP_PATH, {
       data: {
         otp: code,
@@ -42,7 +59,9 @@ export class OtpRepositoryImpl implements OtpRepository {
         platform: AppUser.platform,
       },
     });
+    signal?.throwIfAborted();
     if (response.statusCode === null) throw new ConnectionException('connection_error');
+    if (isServerFailure(response.statusCode)) throw new RequestException(GENERIC_FAILURE);
     if (response.statusCode !== 200) throw new RedundantRequestException('Invalid_OTP');
     const reply = readReply(response, OtpResponseModel);
     if (reply.status !== null && reply.status !== undefined && reply.status !== 'Success') {
@@ -50,12 +69,18 @@ export class OtpRepositoryImpl implements OtpRepository {
     }
     // A reply that signs nobody in is no sign-in.
     if (!present(reply.accessToken)) throw new RedundantRequestException('Invalid_OTP');
-    await this.signIn(reply, bodyMap(response) ?? {});
+    const showInstructions = await this.cacheService.isShowInitialInstruction();
+    signal?.throwIfAborted();
+    this.signIn(reply, bodyMap(response) ?? {}, showInstructions);
     return reply;
   }
 
   /** Fills the signed-in values and stores the record and the token, in this order. */
-  private async signIn(reply: OtpResponseModel, body: Record<string, unknown>): Promise<void> {
+  private signIn(
+    reply: OtpResponseModel,
+    body: Record<string, unknown>,
+    showInstructions: boolean,
+  ): void {
     const token = reply.accessToken ?? '';
     AppUser.accessToken = token;
     AppUser.mrn = reply.mrn ?? '';
@@ -72,9 +97,7 @@ export class OtpRepositoryImpl implements OtpRepository {
     AppUser.profileImageUrl = present(reply.profileImageUrl)
       ? AppUrls.patientProfileImage + reply.profileImageUrl
       : '';
-    AppUser.showcaseMode = (await this.cacheService.isShowInitialInstruction())
-      ? 'all'
-      : 'hospital';
+    AppUser.showcaseMode = showInstructions ? 'all' : 'hospital';
     AppUser.isDependantInUse = false;
     // The record as received, without the token: the token lives only under "TOKEN".
     const record = Object.fromEntries(

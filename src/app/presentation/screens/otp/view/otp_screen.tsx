@@ -13,9 +13,14 @@ import { CustomImageView } from '../../../widgets/custom_image_view';
 import { CustomLoading, LoadingStyle } from '../../../widgets/custom_loading';
 import { showNotice } from '../../../widgets/messages';
 import { TitleText, textFont } from '../../../widgets/title_text';
-import { OtpCallType, type OtpArguments } from '../controller/otp_arguments';
+import type { OtpArguments } from '../../../../core/routing/route_arguments';
 import type { OTPCubit } from '../controller/otp_cubit';
-import { countdownText, OTPStateStatus, type OTPState } from '../controller/otp_state';
+import {
+  codeScreenStep,
+  countdownText,
+  OTPStateStatus,
+  type OTPState,
+} from '../controller/otp_state';
 import { emptyCode, type CodeBoxes } from '../model/code_input';
 import { CodeInput } from '../widgets/code_input';
 import './otp_screen.css';
@@ -85,25 +90,27 @@ export function OTPScreen(props: OTPScreenProps): ReactNode {
   const state = useCubitState(cubit);
   const [boxes, setBoxes] = useState<CodeBoxes>(emptyCode);
   const [inputKey, setInputKey] = useState(0);
-  const signsIn = (args.callType ?? OtpCallType.login) !== OtpCallType.register;
 
   useCubitListener(cubit, (next, previous) => {
     const notice = noticeToShow(next, previous);
-    if (notice) showNotice(notice);
-    if (signsIn && next.status === OTPStateStatus.loaded && previous.status !== next.status) {
-      void navigatorKey.currentState?.pushNamedAndRemoveUntil(RouteNames.mainScreen, () => false);
+    if (notice) void showNotice(notice);
+    switch (codeScreenStep(next, previous, args.callType)) {
+      case 'enterApp':
+        void navigatorKey.currentState?.pushNamedAndRemoveUntil(RouteNames.mainScreen, () => false);
+        return;
+      case 'clearCode':
+        setBoxes(emptyCode);
+        // A new input takes the focus again from its first box.
+        setInputKey((key) => key + 1);
+        return;
+      case null:
+        return;
     }
   });
 
   const onComplete = (code: string): void => {
     cubit
       .submitCode(args, code)
-      .then((accepted) => {
-        if (accepted) return;
-        setBoxes(emptyCode);
-        // A new input takes the focus again from its first box.
-        setInputKey((key) => key + 1);
-      })
       .catch((error: unknown) => debugLog(`code validation failed: ${String(error)}`));
   };
   const onResend = (): void => {

@@ -15,7 +15,8 @@ import type { ReactNode } from 'react';
 import { useCubitState } from '../../../../core/abstract/cubit_binding';
 import type { UrlLauncher } from '../../../../core/platform/url_launcher';
 import { navigatorKey } from '../../../../core/routing/app_navigator';
-import { RouteNames, type RouteName } from '../../../../core/routing/route_names';
+import type { RouteWithoutArguments } from '../../../../core/routing/route_arguments';
+import { RouteNames } from '../../../../core/routing/route_names';
 import { ColorConstant } from '../../../../core/utils/color_constant';
 import { debugLog } from '../../../../core/utils/debug_log';
 import { useTranslate } from '../../../../core/utils/i18n_react';
@@ -32,8 +33,8 @@ export interface SettingsScreenProps {
   readonly cubit: SettingsCubit;
   /** Hands the call centre's number to the dialler. */
   readonly urlLauncher: UrlLauncher;
-  /** Makes the language button's own settings holder. */
-  readonly createLanguageSwitcher: () => LanguageSwitcher;
+  /** The language button's own settings holder (owned by the route). */
+  readonly languageSwitcher: LanguageSwitcher;
 }
 
 function SettingsRow(props: {
@@ -94,7 +95,7 @@ const pageRows: readonly {
   readonly title: string;
   readonly subtitle?: string;
   readonly testId: string;
-  readonly route: RouteName;
+  readonly route: RouteWithoutArguments;
 }[] = [
   {
     icon: headsetOutline,
@@ -129,7 +130,7 @@ const pageRows: readonly {
   },
 ];
 
-function open(route: RouteName): void {
+function open(route: RouteWithoutArguments): void {
   void navigatorKey.currentState?.pushNamed(route);
 }
 
@@ -201,7 +202,7 @@ export function SettingsScreen(props: SettingsScreenProps): ReactNode {
             icon={languageOutline}
             title="Switch Language"
             testId="languagerow"
-            trailing={<LanguageButton createSwitcher={props.createLanguageSwitcher} />}
+            trailing={<LanguageButton switcher={props.languageSwitcher} />}
           />
           <SettingsRow
             icon={callOutline}

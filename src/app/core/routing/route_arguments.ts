@@ -1,0 +1,98 @@
+import type { RouteName, RouteNames } from './route_names';
+
+/** The arguments of a route that takes none. */
+export type NoArguments = Readonly<Record<string, never>>;
+
+/** The call types of the code screen. */
+export const OtpCallType = {
+  login: 'login',
+  biometricRegistration: 'biometric-registration',
+  register: 'register',
+} as const;
+export type OtpCallType = (typeof OtpCallType)[keyof typeof OtpCallType];
+
+/** The arguments of the code screen ("/otp"); absent ones are null. */
+export interface OtpArguments {
+  readonly callType: OtpCallType | null;
+  /** The value typed at sign-in, sent again when a new code is asked for. */
+  readonly userId: string | null;
+  /** The id the code is validated against (the sign-in reply's user id). */
+  readonly mrn: string | null;
+  /** The registrant's mobile number (registration). */
+  readonly mobileNumber: string | null;
+  readonly consent: string | null;
+  readonly isMrNumber: boolean | null;
+  /** The registration request (registration); an empty one on the sign-in paths. */
+  readonly registerModel: object | null;
+}
+
+/**
+ * Every route's argument type, by route name. `AppNavigator.pushNamed` takes the type of its
+ * name, and each route of the table receives its arguments typed, so no route reads a map.
+ */
+export interface RouteArgumentTypes {
+  readonly [RouteNames.root]: NoArguments;
+  readonly [RouteNames.login]: NoArguments;
+  readonly [RouteNames.register]: NoArguments;
+  readonly [RouteNames.otp]: OtpArguments;
+  readonly [RouteNames.dashboard]: NoArguments;
+  readonly [RouteNames.mainScreen]: NoArguments;
+  readonly [RouteNames.editProfile]: NoArguments;
+  readonly [RouteNames.findDoctor]: NoArguments;
+  readonly [RouteNames.manageAppointment]: NoArguments;
+  readonly [RouteNames.doctorProfile]: {
+    readonly doctorCode: string;
+    readonly specialityCode: string;
+  };
+  readonly [RouteNames.notification]: NoArguments;
+  readonly [RouteNames.medication]: NoArguments;
+  readonly [RouteNames.homeHealth]: NoArguments;
+  readonly [RouteNames.addGuardian]: NoArguments;
+  readonly [RouteNames.requestOpinion]: NoArguments;
+  readonly [RouteNames.settings]: NoArguments;
+  readonly [RouteNames.paymentScreen]: { readonly url: string };
+  readonly [RouteNames.requestCallback]: NoArguments;
+  readonly [RouteNames.termsCondition]: NoArguments;
+  readonly [RouteNames.privacyPolicy]: NoArguments;
+  readonly [RouteNames.aboutApp]: NoArguments;
+  readonly [RouteNames.aboutUs]: NoArguments;
+  readonly [RouteNames.assessmentResult]: NoArguments;
+  /** The booking whose questionnaire is filled in (its model comes with the booking screens). */
+  readonly [RouteNames.assessment]: { readonly booking: object };
+  readonly [RouteNames.patientVitalSigns]: NoArguments;
+  readonly [RouteNames.reports]: NoArguments;
+  readonly [RouteNames.viewReport]: { readonly reportUrl: string; readonly title: string };
+  readonly [RouteNames.viewPdf]: { readonly pdfPath: string; readonly pdfName: string };
+  readonly [RouteNames.viewImage]: { readonly filePath: string; readonly imageType: string };
+  readonly [RouteNames.virtualTour]: { readonly type?: string };
+  readonly [RouteNames.contactUs]: NoArguments;
+  readonly [RouteNames.requestReport]: NoArguments;
+  readonly [RouteNames.verifyDetail]: NoArguments;
+  readonly [RouteNames.bioRegistration]: NoArguments;
+  readonly [RouteNames.contactEmail]: NoArguments;
+  readonly [RouteNames.appointmentDetail]: {
+    readonly orderid: string;
+    readonly episodeno: string;
+    /** Milliseconds since the epoch. */
+    readonly date: number;
+    readonly doctor: string;
+  };
+  readonly [RouteNames.teleSurvey]: NoArguments;
+}
+
+export type RouteArgumentsOf<N extends RouteName> = RouteArgumentTypes[N];
+
+/** The argument list of `pushNamed(name, …)`: optional for a route without arguments. */
+export type PushArguments<N extends RouteName> = [RouteArgumentTypes[N]] extends [NoArguments]
+  ? [args?: NoArguments]
+  : [args: RouteArgumentTypes[N]];
+
+/** The names of the routes that take no arguments. */
+export type RouteWithoutArguments = {
+  [N in RouteName]: [RouteArgumentTypes[N]] extends [NoArguments] ? N : never;
+}[RouteName];
+
+/** A route name with its arguments, as one value (one case per route name). */
+export type AppRoute = {
+  [N in RouteName]: { readonly name: N; readonly args: RouteArgumentTypes[N] };
+}[RouteName];
