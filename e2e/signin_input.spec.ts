@@ -7,8 +7,24 @@ import {
   storage,
   storageKeys,
   text,
+  typeCode,
+  type Language,
 } from './sign_in_helpers';
 import { expect, snap, test } from './support';
+import type { APIRequestContext, Page } from '@playwright/test';
+
+/** Opens the code screen and types the right code while its check is set to fail in `mode`. */
+async function typeCodeFailing(
+  page: Page,
+  request: APIRequestContext,
+  language: Language,
+  mode: 'status500' | 'holdOpen',
+): Promise<void> {
+  await startIn(page, language);
+  const code = await requestCode(page, 'mrninput', PATIENT.mrn);
+  await request.post('/__stand-in/fail', { data: { path: 'auth-v2/login/validate', mode } });
+  await typeCode(page, code);
+}
 
 /** `digits` written with the Arabic-Indic digits ٠–٩. */
 function arabicIndic(digits: string): string {
@@ -74,13 +90,7 @@ for (const language of languages) {
       page,
       request,
     }) => {
-      await startIn(page, language);
-      const code = await requestCode(page, 'mrninput', PATIENT.mrn);
-      await request.post('/__stand-in/fail', {
-        data: { path: 'auth-v2/login/validate', mode: 'status500' },
-      });
-      await page.getByTestId('otpbox1').click();
-      await page.keyboard.type(code);
+      await typeCodeFailing(page, request, language, 'status500');
       const dialog = page.getByRole('alertdialog');
       await expect(dialog).toContainText(
         text(language, 'Something_went_wrong_please_try_after_sometime'),
@@ -118,13 +128,7 @@ for (const language of languages) {
       page,
       request,
     }) => {
-      await startIn(page, language);
-      const code = await requestCode(page, 'mrninput', PATIENT.mrn);
-      await request.post('/__stand-in/fail', {
-        data: { path: 'auth-v2/login/validate', mode: 'holdOpen' },
-      });
-      await page.getByTestId('otpbox1').click();
-      await page.keyboard.type(code);
+      await typeCodeFailing(page, request, language, 'holdOpen');
       await expect
         .poll(async () => ((await (await request.get('/__stand-in/held')).json()) as []).length)
         .toBe(1);
