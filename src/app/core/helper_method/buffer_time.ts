@@ -1,4 +1,4 @@
-import { HospitalCubit } from '../../presentation/screens/hospital_list/controller/hospital_cubit';
+import { HospitalList } from '../utils/hospital_list';
 
 const WHOLE_NUMBER = /^[+-]?\d+$/;
 
@@ -12,7 +12,7 @@ export function isWithinBufferTimeMinutes(
   now: Date = new Date(),
 ): boolean {
   if (appointment === null || appointment === undefined) return false;
-  const hospital = HospitalCubit.getCurrentHospital();
+  const hospital = HospitalList.current();
   if (hospital === null) return false;
   const bufferText = (hospital.cancelAppointmentBufferTime ?? '0').trim();
   if (!WHOLE_NUMBER.test(bufferText)) return false;

@@ -1,5 +1,6 @@
 import { format, isValid } from 'date-fns';
 import { translate } from '../utils/i18n';
+import { parseIsoDateTime } from './iso_date';
 
 /**
  * Date and time texts shared by every feature.
@@ -50,23 +51,6 @@ function localDate(
   const date = new Date(2000, 0, 1);
   date.setFullYear(year, month - 1, day);
   date.setHours(hour, minute, second, ms);
-  return date;
-}
-
-/** The same for a UTC date-time, shifted by `offsetMinutes` east of UTC. */
-function utcDate(
-  year: number,
-  month: number,
-  day: number,
-  hour: number,
-  minute: number,
-  second: number,
-  ms: number,
-  offsetMinutes: number,
-): Date {
-  const date = new Date(0);
-  date.setUTCFullYear(year, month - 1, day);
-  date.setUTCHours(hour, minute - offsetMinutes, second, ms);
   return date;
 }
 
@@ -231,35 +215,12 @@ function parseFullDateTime(text: DateText): Date | null {
 // ---------------------------------------------------------------------------------------------
 // ISO 8601
 
-const isoPattern =
-  /^([+-]?\d{4,6})-?(\d\d)-?(\d\d)(?:[T ](\d\d)(?::?(\d\d)(?::?(\d\d)(?:[.,](\d+))?)?)?( ?[zZ]| ?([+-])(\d\d)(?::?(\d\d))?)?)?$/;
-
 /**
- * An ISO 8601 date or date-time ("2024-03-05", "2024-03-05 10:00:00", "2024-03-05T07:00:00Z").
- * Without a zone it is local time; with one it is converted to local time. Values out of range roll
- * over as in the pattern parser.
+ * An ISO 8601 date or date-time ("2024-03-05", "2024-03-05 10:00:00", "2024-03-05T07:00:00Z") in
+ * local time. Parts out of range roll over, as in the pattern parser.
  */
 function parseIso(text: DateText): Date | null {
-  if (!text) return null;
-  const match = isoPattern.exec(text);
-  if (match === null) return null;
-  const [, year, month, day, hour, minute, second, fraction, zone, sign, zoneHours, zoneMinutes] =
-    match;
-  const fields = [
-    Number(year),
-    Number(month),
-    Number(day),
-    Number(hour ?? 0),
-    Number(minute ?? 0),
-    Number(second ?? 0),
-    fraction === undefined ? 0 : Number(fraction.padEnd(3, '0').slice(0, 3)),
-  ] as const;
-  if (zone === undefined) return validOrNull(localDate(...fields));
-  const offset =
-    sign === undefined
-      ? 0
-      : (sign === '-' ? -1 : 1) * (Number(zoneHours) * 60 + Number(zoneMinutes ?? 0));
-  return validOrNull(utcDate(...fields, offset));
+  return parseIsoDateTime(text, 'rollOver')?.instant ?? null;
 }
 
 // ---------------------------------------------------------------------------------------------

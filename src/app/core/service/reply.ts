@@ -1,5 +1,5 @@
 import { RequestException } from '../exceptions/request_exception';
-import type { JsonModel } from '../../data/model/json_model';
+import { readJsonList, type JsonModel } from '../../data/model/json_model';
 import { debugLog } from '../utils/debug_log';
 import type { ApiResponse } from './network_service';
 
@@ -52,7 +52,7 @@ export function readListReply<T>(
   const { data } = response;
   if (response.statusCode !== 200 || !Array.isArray(data)) throw new RequestException(failure);
   try {
-    return data.map((item: unknown, index) => model.fromJson(item, `[${index}]`));
+    return readJsonList(model, data);
   } catch (error) {
     debugLog('reply of the wrong shape:', String(error));
     throw new RequestException(failure);

@@ -1,8 +1,8 @@
-import { HospitalCubit } from '../../presentation/screens/hospital_list/controller/hospital_cubit';
 import type { DeviceInfo } from '../platform/device_info';
 import type { UrlLauncher, UrlScheme } from '../platform/url_launcher';
 import { AppUser } from './app_user';
 import { FacilitySettings } from './facility_settings';
+import { HospitalList } from './hospital_list';
 
 /** Map addresses are web addresses; nothing else is handed to the device from here. */
 const MAP_SCHEMES: readonly UrlScheme[] = ['https', 'http'];
@@ -32,7 +32,7 @@ export class LocationUtils {
    * can open it, the web map address everywhere else.
    */
   async openLocationOnMap(): Promise<void> {
-    const current = HospitalCubit.hospitalList.find(
+    const current = HospitalList.facilities.find(
       (hospital) => (hospital.hospitalId ?? 1) === AppUser.hospitalId,
     );
     if (current !== undefined) {

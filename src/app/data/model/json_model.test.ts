@@ -1,5 +1,12 @@
 import { describe, expect, expectTypeOf, it } from 'vitest';
-import { copyWith, field, jsonModel, JsonShapeError, type ModelType } from './json_model';
+import {
+  copyWith,
+  field,
+  jsonModel,
+  JsonShapeError,
+  readJsonList,
+  type ModelType,
+} from './json_model';
 
 const Row = jsonModel({
   id: field.text('id'),
@@ -114,6 +121,91 @@ describe('jsonModel reader', () => {
       );
       expect(Sample.fromJson({ first_name: 'A', firstName: 1 }).name).toBe('A');
     });
+  });
+});
+
+describe('field kinds of values sent as text, dates, lists and checked keys', () => {
+  const Facility = jsonModel({
+    id: field.integerText('id'),
+    latitude: field.decimalText('latitude'),
+    opened: field.date('opened'),
+    ratio: field.number('ratio'),
+    rows: field.listOrEmpty('rows', Row),
+    logo: field.checked(field.text('logo')),
+  });
+
+  it.each([
+    { json: { id: '12' }, read: { id: 12 } },
+    { json: { id: ' -7 ' }, read: { id: -7 } },
+    { json: { latitude: '-24.5' }, read: { latitude: -24.5 } },
+    { json: { latitude: ' 1e2 ' }, read: { latitude: 100 } },
+    { json: { latitude: '' }, read: { latitude: null } },
+    { json: { latitude: '  ' }, read: { latitude: null } },
+    { json: { opened: '2024-02-29' }, read: { opened: { isUtc: false } } },
+    { json: { ratio: 1e308 }, read: { ratio: 1e308 } },
+    { json: {}, read: { id: null, latitude: null, opened: null, rows: [] } },
+    { json: { rows: null }, read: { rows: [] } },
+    { json: { rows: [{ id: 'a' }] }, read: { rows: [{ id: 'a', rank: null }] } },
+  ])('reads $json', ({ json, read }) => {
+    expect(Facility.fromJson(json)).toMatchObject(read);
+  });
+
+  it.each([
+    ['id as a number', { id: 12 }, 'id', 'whole number as text', 'number'],
+    ['id with a fraction', { id: '1.5' }, 'id', 'whole number as text', 'text'],
+    ['an empty id', { id: '' }, 'id', 'whole number as text', 'text'],
+    [
+      'an id past the safe range',
+      { id: '99999999999999999999' },
+      'id',
+      'whole number as text',
+      'text',
+    ],
+    ['latitude as a number', { latitude: 24.7 }, 'latitude', 'decimal number as text', 'number'],
+    ['a word as latitude', { latitude: 'north' }, 'latitude', 'decimal number as text', 'text'],
+    ['an infinite latitude', { latitude: '1e400' }, 'latitude', 'decimal number as text', 'text'],
+    ['an infinite number', JSON.parse('{"ratio": 1e400}'), 'ratio', 'number', 'number'],
+    ['month 13', { opened: '2024-13-01' }, 'opened', 'date text', 'text'],
+    ['day 45', { opened: '2024-01-45' }, 'opened', 'date text', 'text'],
+    ['hour 99', { opened: '2024-01-05T99:00:00' }, 'opened', 'date text', 'text'],
+    ['a date as a number', { opened: 20240105 }, 'opened', 'date text', 'number'],
+    ['a list that is no list', { rows: {} }, 'rows', 'list of object', 'object'],
+    ['a checked key of the wrong type', { logo: 5 }, 'logo', 'text', 'number'],
+  ])('fails %s and names the key', (_, json, key, expected, found) => {
+    const error = readError(() => Facility.fromJson(json));
+    expect({ key: error.key, expected: error.expected, found: error.found }).toEqual({
+      key,
+      expected,
+      found,
+    });
+  });
+
+  it('keeps checked keys off the read object and the written map; writes texts back as texts', () => {
+    const read = Facility.fromJson({
+      id: '4',
+      latitude: '24.5',
+      opened: '2024-03-05T23:30:00',
+      logo: 'l.svg',
+    });
+    expect(Object.keys(read)).not.toContain('logo');
+    expect(Facility.toJson(read)).toEqual({
+      id: '4',
+      latitude: '24.5',
+      opened: '2024-03-05',
+      ratio: null,
+      rows: [],
+    });
+    expectTypeOf(read.rows).toEqualTypeOf<readonly Row[]>();
+    expectTypeOf(read).not.toHaveProperty('logo');
+  });
+
+  it('reads a list of objects with the model, failing the whole list on one bad element', () => {
+    expect(readJsonList(Row, [{ id: 'a' }, { rank: 2 }])).toEqual([
+      { id: 'a', rank: null },
+      { id: null, rank: 2 },
+    ]);
+    expect(readError(() => readJsonList(Row, [{ id: 'a' }, { id: 3 }])).key).toBe('[1].id');
+    expect(readError(() => readJsonList(Row, { rows: [] })).found).toBe('object');
   });
 });
 

@@ -20,6 +20,11 @@
 //   JSON null, or left out when the field is declared with `{ omitWhenNull: true }`.
 // - A field may name two keys, `['first_name', 'firstName']`: the second is read only when the
 //   first is absent or null. The writer always uses the first.
+// - Two field kinds step out of "optional": `field.listOrEmpty` is always present (an absent or
+//   null key reads as an empty list), and `field.checked(...)` is read for its type and then
+//   dropped (it is neither on the read object nor written).
+
+import { formatYmd, parseIsoDateTime, type DateTimeValue } from '../../core/helper_method/iso_date';
 
 /** A read failed because a value has another JSON type than the model allows. */
 export class JsonShapeError extends Error {
@@ -52,28 +57,51 @@ export interface FieldOptions {
   readonly omitWhenNull?: boolean;
 }
 
-/** How one JSON type is read and written. `read` only ever sees values that are not null. */
+/**
+ * How one JSON type is read and written. `read` only ever sees values that are not null; it may
+ * give null for a value that stands for "none" (an empty text where a number is sent as text).
+ */
 interface Kind<T> {
   readonly expected: string;
-  read(value: unknown, path: string): T;
+  read(value: unknown, path: string): T | null;
   write(value: T): unknown;
 }
 
+/**
+ * How a field appears on the read object: "optional" (null or absent when the reply has no
+ * value), "present" (never null: `whenAbsent` stands in) or "checked" (read for its type only).
+ */
+export type FieldMode = 'optional' | 'present' | 'checked';
+
 /** One declared field of a model. Build it with the `field` functions. */
-export interface Field<T> {
+export interface Field<T, M extends FieldMode = FieldMode> {
   readonly keys: readonly string[];
   readonly omitWhenNull: boolean;
   readonly kind: Kind<T>;
+  readonly mode: M;
+  /** The value of a "present" field whose key is absent or null. */
+  readonly whenAbsent?: () => T;
 }
 
 type FieldMap = Readonly<Record<string, Field<unknown>>>;
 
-type FieldValue<F> = F extends Field<infer T> ? T : never;
+type FieldValue<F> = F extends Field<infer T, FieldMode> ? T : never;
 
-/** The object a model reads and writes: every field optional, null meaning "no value". */
-export type ModelShape<D extends FieldMap> = {
-  readonly [K in keyof D]?: FieldValue<D[K]> | null;
-};
+type KeysOfMode<D extends FieldMap, M extends FieldMode> = {
+  [K in keyof D]: D[K] extends Field<unknown, M> ? K : never;
+}[keyof D];
+
+type Flat<T> = { [K in keyof T]: T[K] };
+
+/**
+ * The object a model reads and writes: optional fields may be null or absent ("no value"),
+ * present fields always hold a value, checked fields are not on it.
+ */
+export type ModelShape<D extends FieldMap> = Flat<
+  { readonly [K in KeysOfMode<D, 'optional'>]?: FieldValue<D[K]> | null } & {
+    readonly [K in KeysOfMode<D, 'present'>]: FieldValue<D[K]>;
+  }
+>;
 
 export interface JsonModel<T> {
   /**
@@ -129,10 +157,64 @@ function primitive<T>(expected: string, accepts: (value: unknown) => value is T)
 }
 
 const textKind = primitive('text', (v): v is string => typeof v === 'string');
-const numberKind = primitive('number', (v): v is number => typeof v === 'number');
+// JSON.parse reads 1e400 as Infinity: no number of the app's.
+const numberKind = primitive('number', (v): v is number => Number.isFinite(v));
 const integerKind = primitive('integer', (v): v is number => Number.isInteger(v));
 const booleanKind = primitive('truth value', (v): v is boolean => typeof v === 'boolean');
 const anyKind: Kind<unknown> = { expected: 'any JSON value', read: (v) => v, write: (v) => v };
+
+/**
+ * A value the server sends as text and the app reads as something else. `parse` gives null when
+ * the text is no such value, which fails the read; `blankIsNone` reads an empty text as no value.
+ */
+function fromText<T>(
+  expected: string,
+  parse: (text: string) => T | null,
+  write: (value: T) => unknown,
+  blankIsNone = false,
+): Kind<T> {
+  return {
+    expected,
+    read(value, path) {
+      if (typeof value !== 'string') throw new JsonShapeError(path, expected, jsonTypeOf(value));
+      if (blankIsNone && value.trim() === '') return null;
+      const parsed = parse(value);
+      if (parsed === null) throw new JsonShapeError(path, expected, 'text');
+      return parsed;
+    },
+    write,
+  };
+}
+
+const WHOLE_NUMBER = /^[+-]?\d+$/;
+const DECIMAL_NUMBER = /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/;
+
+const integerTextKind = fromText(
+  'whole number as text',
+  (text) => {
+    const trimmed = text.trim();
+    const value = WHOLE_NUMBER.test(trimmed) ? Number.parseInt(trimmed, 10) : Number.NaN;
+    return Number.isSafeInteger(value) ? value : null;
+  },
+  (value) => String(value),
+);
+
+const decimalTextKind = fromText(
+  'decimal number as text',
+  (text) => {
+    const trimmed = text.trim();
+    const value = DECIMAL_NUMBER.test(trimmed) ? Number(trimmed) : Number.NaN;
+    return Number.isFinite(value) ? value : null;
+  },
+  (value) => String(value),
+  true,
+);
+
+const dateKind = fromText<DateTimeValue>(
+  'date text',
+  (text) => parseIsoDateTime(text, 'reject'),
+  (value) => formatYmd(value),
+);
 
 function listKind<T>(element: Kind<T>): Kind<readonly T[]> {
   const expected = `list of ${element.expected}`;
@@ -142,10 +224,9 @@ function listKind<T>(element: Kind<T>): Kind<readonly T[]> {
       if (!Array.isArray(value)) throw new JsonShapeError(path, expected, jsonTypeOf(value));
       return value.map((item: unknown, index) => {
         const itemPath = `${path}[${index}]`;
-        if (item === null || item === undefined) {
-          throw new JsonShapeError(itemPath, element.expected, 'null');
-        }
-        return element.read(item, itemPath);
+        const read = item === null || item === undefined ? null : element.read(item, itemPath);
+        if (read === null) throw new JsonShapeError(itemPath, element.expected, 'null');
+        return read;
       });
     },
     write: (value) => value.map((item) => element.write(item)),
@@ -160,36 +241,76 @@ function modelKind<T>(model: JsonModel<T>): Kind<T> {
   };
 }
 
-function makeField<T>(key: JsonKey, kind: Kind<T>, options: FieldOptions | undefined): Field<T> {
+function makeField<T>(
+  key: JsonKey,
+  kind: Kind<T>,
+  options: FieldOptions | undefined,
+): Field<T, 'optional'> {
   const keys: readonly string[] = typeof key === 'string' ? [key] : [...key];
-  return { keys, kind, omitWhenNull: options?.omitWhenNull ?? false };
+  return { keys, kind, omitWhenNull: options?.omitWhenNull ?? false, mode: 'optional' };
 }
+
+type Optional<T> = Field<T, 'optional'>;
 
 /** Field declarations for `jsonModel`. */
 export const field = {
   /** A JSON string. */
-  text: (key: JsonKey, options?: FieldOptions): Field<string> => makeField(key, textKind, options),
-  /** Any JSON number. */
-  number: (key: JsonKey, options?: FieldOptions): Field<number> =>
+  text: (key: JsonKey, options?: FieldOptions): Optional<string> =>
+    makeField(key, textKind, options),
+  /** Any finite JSON number. */
+  number: (key: JsonKey, options?: FieldOptions): Optional<number> =>
     makeField(key, numberKind, options),
   /** A JSON number without a fractional part. */
-  integer: (key: JsonKey, options?: FieldOptions): Field<number> =>
+  integer: (key: JsonKey, options?: FieldOptions): Optional<number> =>
     makeField(key, integerKind, options),
+  /** A whole number sent as text ("12", " 12 "); written back as text. */
+  integerText: (key: JsonKey, options?: FieldOptions): Optional<number> =>
+    makeField(key, integerTextKind, options),
+  /** A finite decimal number sent as text ("-24.5"); an empty text is no value. */
+  decimalText: (key: JsonKey, options?: FieldOptions): Optional<number> =>
+    makeField(key, decimalTextKind, options),
+  /**
+   * An ISO 8601 date or date-time text; one with a part out of range (month 13, day 45, hour 99)
+   * fails the read. Written as "yyyy-MM-dd".
+   */
+  date: (key: JsonKey, options?: FieldOptions): Optional<DateTimeValue> =>
+    makeField(key, dateKind, options),
   /** A JSON true or false. */
-  boolean: (key: JsonKey, options?: FieldOptions): Field<boolean> =>
+  boolean: (key: JsonKey, options?: FieldOptions): Optional<boolean> =>
     makeField(key, booleanKind, options),
   /** Any JSON value, kept and written back unchanged. */
-  json: (key: JsonKey, options?: FieldOptions): Field<unknown> => makeField(key, anyKind, options),
+  json: (key: JsonKey, options?: FieldOptions): Optional<unknown> =>
+    makeField(key, anyKind, options),
   /** A JSON object read with another model. */
-  model: <T>(key: JsonKey, model: JsonModel<T>, options?: FieldOptions): Field<T> =>
+  model: <T>(key: JsonKey, model: JsonModel<T>, options?: FieldOptions): Optional<T> =>
     makeField(key, modelKind(model), options),
   /** A JSON list whose every element is an object read with another model. */
-  list: <T>(key: JsonKey, model: JsonModel<T>, options?: FieldOptions): Field<readonly T[]> =>
+  list: <T>(key: JsonKey, model: JsonModel<T>, options?: FieldOptions): Optional<readonly T[]> =>
     makeField(key, listKind(modelKind(model)), options),
+  /** As `list`, but an absent or null key reads as an empty list: the field is never null. */
+  listOrEmpty: <T>(key: JsonKey, model: JsonModel<T>): Field<readonly T[], 'present'> => ({
+    ...makeField(key, listKind(modelKind(model)), undefined),
+    mode: 'present',
+    whenAbsent: () => [],
+  }),
   /** A JSON list whose every element is a string. */
-  textList: (key: JsonKey, options?: FieldOptions): Field<readonly string[]> =>
+  textList: (key: JsonKey, options?: FieldOptions): Optional<readonly string[]> =>
     makeField(key, listKind(textKind), options),
+  /**
+   * A key the reply carries that the app does not keep: its value must still have the declared
+   * type, or the whole read fails. `field.checked(field.text('mobileNum'))`.
+   */
+  checked: <T>(declared: Optional<T>): Field<T, 'checked'> => ({ ...declared, mode: 'checked' }),
 } as const;
+
+/**
+ * Reads a JSON list whose every element is an object of `model`; anything else, or one bad
+ * element, fails the whole list. Error paths name the element: "[2].hospitalId".
+ */
+export function readJsonList<T>(model: JsonModel<T>, json: unknown, at = ''): T[] {
+  if (!Array.isArray(json)) throw new JsonShapeError(at, 'list', jsonTypeOf(json));
+  return json.map((item: unknown, index) => model.fromJson(item, `${at}[${index}]`));
+}
 
 // Keys that look like array indexes ("0", "12") are always enumerated first by JavaScript, which
 // would break the declared key order of the writer.
@@ -217,7 +338,8 @@ export function jsonModel<const D extends FieldMap>(fields: D): JsonModel<ModelS
           break;
         }
       }
-      result[name] = value;
+      if (declared.mode === 'checked') continue;
+      result[name] = value ?? declared.whenAbsent?.() ?? null;
     }
     // Every declared field has been read with its kind, so the object has the declared shape.
     return result as ModelShape<D>;
@@ -227,9 +349,9 @@ export function jsonModel<const D extends FieldMap>(fields: D): JsonModel<ModelS
     const written: Record<string, unknown> = {};
     const source: Readonly<Record<string, unknown>> = value;
     for (const [name, declared] of entries) {
-      const fieldValue = source[name];
+      const fieldValue = source[name] ?? declared.whenAbsent?.();
       const key = declared.keys[0];
-      if (key === undefined) continue;
+      if (key === undefined || declared.mode === 'checked') continue;
       if (fieldValue === null || fieldValue === undefined) {
         if (!declared.omitWhenNull) written[key] = null;
       } else {

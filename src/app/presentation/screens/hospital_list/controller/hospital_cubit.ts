@@ -4,6 +4,7 @@ import type { GeoPosition } from '../../../../core/platform/geolocation';
 import type { LocationService } from '../../../../core/service/location_service';
 import { AppUser } from '../../../../core/utils/app_user';
 import { debugLog } from '../../../../core/utils/debug_log';
+import { HospitalList } from '../../../../core/utils/hospital_list';
 import {
   builtInHospitals,
   fallbackHospitalLogoWhite,
@@ -44,7 +45,12 @@ function makeCurrent(hospital: HospitalListResponseModel): void {
  */
 export class HospitalCubit extends BaseCubit<HospitalState> {
   /** The facilities: empty until the first holder is built, then the built-in ones. */
-  static hospitalList: readonly HospitalListResponseModel[] = [];
+  static get hospitalList(): readonly HospitalListResponseModel[] {
+    return HospitalList.facilities;
+  }
+  static set hospitalList(hospitals: readonly HospitalListResponseModel[]) {
+    HospitalList.facilities = hospitals;
+  }
 
   /** The nearest-facility choice started by the last list load, for callers that must wait. */
   nearestHospitalChoice: Promise<void> | null = null;
@@ -67,7 +73,7 @@ export class HospitalCubit extends BaseCubit<HospitalState> {
         debugLog('Hospital list is empty');
         return;
       }
-      if (first.latitude === null) {
+      if ((first.latitude ?? null) === null) {
         AppUser.hospitalId = first.hospitalId ?? HOSPITAL_FALLBACK.hospitalId;
         AppUser.hospitalCode = first.hospitalCode ?? HOSPITAL_FALLBACK.hospitalCode;
       } else {
@@ -101,13 +107,10 @@ export class HospitalCubit extends BaseCubit<HospitalState> {
     }
     let best = FAR_AWAY_KM;
     for (const hospital of hospitals) {
-      if (hospital.latitude === null || hospital.longitude === null) continue;
-      const distance = haversineKm(
-        position.latitude,
-        position.longitude,
-        hospital.latitude,
-        hospital.longitude,
-      );
+      const { latitude, longitude } = hospital;
+      if (latitude === null || latitude === undefined) continue;
+      if (longitude === null || longitude === undefined) continue;
+      const distance = haversineKm(position.latitude, position.longitude, latitude, longitude);
       if (!(distance < best)) continue;
       if (hospital.hospitalCode === NOT_CHOSEN_BY_POSITION) continue;
       makeCurrent(hospital);
@@ -117,14 +120,11 @@ export class HospitalCubit extends BaseCubit<HospitalState> {
 
   /** The first facility with this code, else null. */
   static getHospitalByCode(code: string): HospitalListResponseModel | null {
-    return HospitalCubit.hospitalList.find((hospital) => hospital.hospitalCode === code) ?? null;
+    return HospitalList.byCode(code);
   }
 
   /** The facility whose id is `AppUser.hospitalId`, else null. */
   static getCurrentHospital(): HospitalListResponseModel | null {
-    return (
-      HospitalCubit.hospitalList.find((hospital) => hospital.hospitalId === AppUser.hospitalId) ??
-      null
-    );
+    return HospitalList.current();
   }
 }

@@ -1,11 +1,7 @@
-import {
-  field,
-  jsonModel,
-  type JsonModel,
-  type ModelType,
-} from '../../../../data/model/json_model';
+import { field, jsonModel, type ModelType } from '../../../../data/model/json_model';
 
-const declared = jsonModel({
+/** The reply of the sign-in request (and of the registration code request). */
+export const LoginResponseModel = jsonModel({
   /** false: the request was refused. */
   status: field.boolean('status'),
   message: field.text('message'),
@@ -18,23 +14,7 @@ const declared = jsonModel({
   otpCode: field.text('otpCode'),
   /** Handed on to the code validation. */
   consent: field.text('consent'),
+  /** The masked mobile number; read for its type only. */
+  mobileNum: field.checked(field.text('mobileNum')),
 });
-
-/** Keys the reply carries that the app reads for their type only and does not keep. */
-const checkedOnly = jsonModel({ mobileNum: field.text('mobileNum') });
-
-export type LoginResponseModel = ModelType<typeof declared>;
-
-/** The reply of the sign-in request (and of the registration code request). */
-export const LoginResponseModel: JsonModel<LoginResponseModel> = {
-  fromJson(json, at) {
-    checkedOnly.fromJson(json, at);
-    return declared.fromJson(json, at);
-  },
-  fromMap(json, at) {
-    checkedOnly.fromJson(json, at);
-    return declared.fromJson(json, at);
-  },
-  toJson: declared.toJson,
-  toMap: declared.toMap,
-};
+export type LoginResponseModel = ModelType<typeof LoginResponseModel>;

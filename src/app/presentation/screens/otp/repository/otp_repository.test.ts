@@ -22,7 +22,8 @@ import { GENERIC_FAILURE } from '../../../../core/service/reply';
 import { AppUrls } from '../../../../core/utils/app_urls';
 import { AppUser } from '../../../../core/utils/app_user';
 import { QevLoginResponse } from '../../../../data/model/patient_record';
-import { formatYmd, OtpResponseModel, parseDateTime } from '../model/otp_response_model';
+import { JsonShapeError } from '../../../../data/model/json_model';
+import { OtpResponseModel } from '../model/otp_response_model';
 import { OtpRepositoryImpl, VALIDATE_OTP_PATH } from './otp_repository';
 
 const server = withStandIn();
@@ -278,15 +279,22 @@ describe('OtpResponseModel', () => {
     { text: '1985-04-12 23:30:00', written: '1985-04-12' },
     { text: '1985-04-12T23:30:00.000Z', written: '1985-04-12' },
     { text: '1985-04-12T00:30:00+03:00', written: '1985-04-11' },
-    { text: '0985-02-30', written: '0985-03-02' },
   ])('reads the date "$text" and writes "$written"', ({ text, written }) => {
-    const parsed = parseDateTime(text);
-    expect(parsed).not.toBeNull();
-    if (parsed) expect(formatYmd(parsed)).toBe(written);
+    expect(OtpResponseModel.toMap(OtpResponseModel.fromMap({ dob: text })).dob).toBe(written);
   });
 
-  it.each(['12/04/1985', '1985-4-12', 'yesterday', ''])('"%s" is no date', (text) => {
-    expect(parseDateTime(text)).toBeNull();
+  it.each([
+    '12/04/1985',
+    '1985-4-12',
+    'yesterday',
+    '',
+    '0985-02-30',
+    '1985-13-01',
+    '1985-04-12T99:00',
+  ])('"%s" is no date: the read fails on its key', (text) => {
+    const read = () => OtpResponseModel.fromMap({ insuranceList: [{ dateTo: text }] });
+    expect(read).toThrow(JsonShapeError);
+    expect(read).toThrow(expect.objectContaining({ key: 'insuranceList[0].dateTo' }));
   });
 
   it('writes the keys in order, the dates as "yyyy-MM-dd", an absent list as []', () => {
