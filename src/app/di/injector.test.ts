@@ -4,6 +4,8 @@ import { failNext, requestsTo } from '../../../dev/patient-api/index';
 import { withStandIn } from '../../../dev/patient-api/vitest_stand_in';
 import { createTestInjector } from '../../test/test_platform';
 import { AppNavigator, navigatorKey } from '../core/routing/app_navigator';
+import { MemoryStore } from '../core/platform/fakes/memory_stores';
+import { AppUser } from '../core/utils/app_user';
 import { Injector } from './injector';
 import { messageBoard } from '../presentation/widgets/messages';
 import { appSessionExpiry } from './session_expiry';
@@ -14,8 +16,7 @@ afterEach(() => {
   navigatorKey.currentState = null;
 });
 
-function signedInApp(): Injector {
-  const { platform } = createTestInjector();
+function signedInApp(platform = createTestInjector().platform): Injector {
   const injector = new Injector(platform, appSessionExpiry);
   const nav = new AppNavigator((name) => () => name);
   void nav.pushNamed('/');
@@ -39,6 +40,39 @@ describe('Injector', () => {
     expect(response.statusCode).toBe(401);
     expect(navigatorKey.currentState?.stack.map((entry) => entry.name)).toEqual(['/login']);
     expect(messageBoard.current.toast).toMatchObject({ text: 'Session_Expired', long: true });
+  });
+
+  it('an expired session ends it on the device: token and records deleted, sign-in aids kept', async () => {
+    const { platform } = createTestInjector({
+      credentialStore: new MemoryStore({ TOKEN: 'access-1', BIO_AUTH_TOKEN: 'device-1' }),
+      keyValueStore: new MemoryStore({
+        USER_DATA: '{"mrn":"100201"}',
+        MAIN_USER_DATA: '{"mrn":"100200"}',
+        BIOMETRIC_USER_DATA: '{"mrn":"100200"}',
+        IS_REMEMBER_ME: 'true',
+        USER_ID: '100200',
+        ID_TYPE: 'MrNumber',
+      }),
+    });
+    const injector = signedInApp(platform);
+    AppUser.accessToken = 'access-1';
+    AppUser.mrn = '100201';
+    failNext('api/hospitals/list', 'sessionExpired');
+
+    await injector.networkService.get('api/hospitals/list');
+
+    await vi.waitFor(() => expect(platform.credentialStore.values.has('TOKEN')).toBe(false));
+    expect(Object.fromEntries(platform.credentialStore.values)).toEqual({
+      BIO_AUTH_TOKEN: 'device-1',
+    });
+    expect(Object.fromEntries(platform.keyValueStore.values)).toEqual({
+      BIOMETRIC_USER_DATA: '{"mrn":"100200"}',
+      IS_REMEMBER_ME: 'true',
+      USER_ID: '100200',
+      ID_TYPE: 'MrNumber',
+    });
+    expect([AppUser.accessToken, AppUser.mrn]).toEqual(['', '']);
+    expect(await injector.cacheService.getUserToken()).toBeNull();
   });
 
   it('a failure that is no expired session leaves the stack alone', async () => {

@@ -23,6 +23,7 @@ import {
   type SessionExpiryActions,
 } from '../core/service/network_service';
 import { PlatformService } from '../core/service/platform_service';
+import { AppUser } from '../core/utils/app_user';
 import { BuildSettings } from '../core/utils/build_settings';
 import { HospitalCubit } from '../presentation/screens/hospital_list/controller/hospital_cubit';
 import { LoginCubit } from '../presentation/screens/login/controller/login_cubit';
@@ -102,8 +103,23 @@ export class Injector {
   get networkServiceUtil(): NetworkServiceUtil {
     return this.keep(
       'networkServiceUtil',
-      () => new NetworkServiceUtilImpl(this.cacheService, this.sessionExpiry),
+      () => new NetworkServiceUtilImpl(this.cacheService, this.endingSession(this.sessionExpiry)),
     );
+  }
+
+  /**
+   * An expired sign-in ends the session on the device as sign-out does: the signed-in values are
+   * forgotten and the stored token and patient records deleted, before the sign-in screen opens.
+   */
+  private endingSession(actions: SessionExpiryActions): SessionExpiryActions {
+    return {
+      showToast: (key, long) => actions.showToast(key, long),
+      restartAtLogin: () => {
+        AppUser.clearIdentity();
+        void this.cacheService.clearSession();
+        actions.restartAtLogin();
+      },
+    };
   }
 
   get networkService(): NetworkService {

@@ -28,8 +28,14 @@ export interface CacheService {
   setLanguageCode(code: string): Promise<void>;
   getUserToken(): Promise<string | null>;
   saveUserToken(token: string): Promise<boolean>;
-  /** Sign-out: the stored access token is deleted from the credential store. */
+  /** The stored access token is deleted from the credential store. */
   deleteUserToken(): Promise<boolean>;
+  /**
+   * The end of a session (sign-out, an expired sign-in): deletes the access token and the patient
+   * records ("TOKEN", "USER_DATA", "MAIN_USER_DATA"). The biometric sign-in data and the
+   * remember-me values stay. True when every deletion succeeded.
+   */
+  clearSession(): Promise<boolean>;
   getUserBioAuthToken(): Promise<string | null>;
   saveUserBioAuthToken(token: string): Promise<boolean>;
   getBiometricUserData(): Promise<string | null>;
@@ -58,13 +64,53 @@ export interface CacheService {
   addBookingToList(id: string): Promise<void>;
 }
 
+/** A key that names a credential ("accessToken", "deviceToken", "TOKEN"): never kept in a record. */
+const TOKEN_LIKE_KEY = /token$/i;
+
+/** `value` without any key that names a credential, at any depth; null when it held none. */
+function withoutTokens(value: unknown): { readonly value: unknown } | null {
+  if (Array.isArray(value)) {
+    const items = value.map((item: unknown) => withoutTokens(item));
+    if (items.every((item) => item === null)) return null;
+    return { value: items.map((item, index) => (item === null ? value[index] : item.value)) };
+  }
+  if (typeof value !== 'object' || value === null) return null;
+  let changed = false;
+  const kept: Record<string, unknown> = {};
+  for (const [key, entry] of Object.entries(value)) {
+    if (TOKEN_LIKE_KEY.test(key)) {
+      changed = true;
+      continue;
+    }
+    const inner = withoutTokens(entry);
+    if (inner !== null) changed = true;
+    kept[key] = inner === null ? entry : inner.value;
+  }
+  return changed ? { value: kept } : null;
+}
+
+/**
+ * A patient record's JSON text with every token-like key removed. A text without one is kept as
+ * it is, byte for byte; a text that is no JSON holds no keys and is kept too.
+ */
+export function recordWithoutTokens(json: string): string {
+  let parsed: unknown;
+  try {
+    parsed = JSON.parse(json);
+  } catch {
+    return json;
+  }
+  const cleaned = withoutTokens(parsed);
+  return cleaned === null ? json : JSON.stringify(cleaned.value);
+}
+
 /**
  * Booleans are stored as the texts "true" and "false", lists as JSON text. A stored value of
- * another shape reads as absent.
+ * another shape reads as absent. The patient records never keep a token-like key.
  */
 export class CacheServiceImpl implements CacheService {
-  private readonly prefs: KeyValueStore;
-  private readonly secrets: KeyValueStore;
+  private readonly prefs: MirroredStore;
+  private readonly secrets: MirroredStore;
 
   constructor(preferences: KeyValueStore, credentials: CredentialStore) {
     this.prefs = new MirroredStore(preferences);
@@ -88,6 +134,14 @@ export class CacheServiceImpl implements CacheService {
     await this.secrets.remove(CacheKeys.token);
     return true;
   }
+  async clearSession(): Promise<boolean> {
+    const results = await Promise.all([
+      this.delete(this.secrets, CacheKeys.token),
+      this.delete(this.prefs, CacheKeys.userData),
+      this.delete(this.prefs, CacheKeys.mainUserData),
+    ]);
+    return results.every(Boolean);
+  }
   getUserBioAuthToken(): Promise<string | null> {
     return this.secrets.get(CacheKeys.bioAuthToken);
   }
@@ -99,7 +153,7 @@ export class CacheServiceImpl implements CacheService {
     return this.prefs.get(CacheKeys.biometricUserData);
   }
   saveBiometricUserData(json: string): Promise<boolean> {
-    return this.write(this.prefs, CacheKeys.biometricUserData, json);
+    return this.write(this.prefs, CacheKeys.biometricUserData, recordWithoutTokens(json));
   }
   async isBiometricEnabled(): Promise<boolean> {
     return (await this.readBool(CacheKeys.isBiometricEnabled)) ?? false;
@@ -129,13 +183,13 @@ export class CacheServiceImpl implements CacheService {
     return this.prefs.get(CacheKeys.userData);
   }
   saveUserData(json: string): Promise<boolean> {
-    return this.write(this.prefs, CacheKeys.userData, json);
+    return this.write(this.prefs, CacheKeys.userData, recordWithoutTokens(json));
   }
   getMainUserData(): Promise<string | null> {
     return this.prefs.get(CacheKeys.mainUserData);
   }
   saveMainUserData(json: string): Promise<boolean> {
-    return this.write(this.prefs, CacheKeys.mainUserData, json);
+    return this.write(this.prefs, CacheKeys.mainUserData, recordWithoutTokens(json));
   }
   getUserDeviceId(): Promise<string | null> {
     return this.prefs.get(CacheKeys.deviceId);
@@ -168,10 +222,21 @@ export class CacheServiceImpl implements CacheService {
   }
   async addBookingToList(id: string): Promise<void> {
     try {
-      const list = await this.readList(CacheKeys.surveyList);
-      await this.prefs.set(CacheKeys.surveyList, JSON.stringify([...list, id]));
+      await this.prefs.update(CacheKeys.surveyList, (current) =>
+        JSON.stringify([...listFromText(current), id]),
+      );
     } catch (error) {
       debugLog('addBookingToList failed:', String(error));
+    }
+  }
+
+  private async delete(store: KeyValueStore, key: string): Promise<boolean> {
+    try {
+      await store.remove(key);
+      return true;
+    } catch (error) {
+      debugLog(`deleting ${key} failed:`, String(error));
+      return false;
     }
   }
 
@@ -193,10 +258,14 @@ export class CacheServiceImpl implements CacheService {
   }
 
   private async readList(key: string): Promise<string[]> {
-    const text = await this.prefs.get(key);
-    if (text === null) return [];
-    const value: unknown = JSON.parse(text);
-    if (!Array.isArray(value)) return [];
-    return value.filter((item): item is string => typeof item === 'string');
+    return listFromText(await this.prefs.get(key));
   }
+}
+
+/** A stored list of texts; absent or not a list gives an empty one. Text that is no JSON throws. */
+function listFromText(text: string | null): string[] {
+  if (text === null) return [];
+  const value: unknown = JSON.parse(text);
+  if (!Array.isArray(value)) return [];
+  return value.filter((item): item is string => typeof item === 'string');
 }

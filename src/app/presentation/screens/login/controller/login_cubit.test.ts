@@ -392,7 +392,7 @@ describe('biometric probe', () => {
 });
 
 describe('logOut', () => {
-  it('ends the session: token deleted, identity cleared, biometric and remember-me data kept', async () => {
+  it('ends the session: token and records deleted, identity cleared, biometric and remember-me data kept', async () => {
     const secrets = new MemoryStore({
       [CacheKeys.token]: 'access-1',
       [CacheKeys.bioAuthToken]: 'device-token',
@@ -402,6 +402,8 @@ describe('logOut', () => {
       [CacheKeys.isRememberMe]: 'true',
       [CacheKeys.userId]: '100200',
       [CacheKeys.idType]: 'MrNumber',
+      [CacheKeys.userData]: '{"mrn":"100201","mobile_number":"0551234567"}',
+      [CacheKeys.mainUserData]: '{"mrn":"100200","national_id":"1012345678"}',
     });
     const { cubit, network } = await setUp({ prefs, secrets });
     Object.assign(AppUser, {

@@ -271,18 +271,13 @@ export class LoginCubit extends BaseCubit<LoginState> {
 
   /**
    * Ends the session on the device: forgets who is signed in, deletes the stored access token and
-   * keeps the sign-in screen from starting the biometric prompt by itself for the rest of the
-   * process. The biometric token and record and the remember-me values stay. False only when the
-   * stored token could not be deleted.
+   * patient records (`CacheService.clearSession`) and keeps the sign-in screen from starting the
+   * biometric prompt by itself for the rest of the process. The biometric token and record and the
+   * remember-me values stay. False only when something stored could not be deleted.
    */
   async logOut(): Promise<boolean> {
     AppUser.clearIdentity();
     AppState.biometricPopupSuppressed = true;
-    try {
-      return await this.cacheService.deleteUserToken();
-    } catch (error) {
-      debugLog(`deleting the stored token failed: ${String(error)}`);
-      return false;
-    }
+    return this.cacheService.clearSession();
   }
 }
