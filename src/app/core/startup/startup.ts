@@ -1,7 +1,6 @@
 import type { Injector } from '../../di/injector';
-import { showMessage, showToast } from '../../presentation/widgets/messages';
 import type { AppUpdateChecker } from '../platform/app_update';
-import { navigatorKey } from '../routing/app_navigator';
+import { navigatorKey, type OverlayHandle } from '../routing/app_navigator';
 import { AppState, AppUser } from '../utils/app_user';
 import { BuildSettings } from '../utils/build_settings';
 import { debugLog } from '../utils/debug_log';
@@ -9,6 +8,17 @@ import { changeLanguage } from '../utils/i18n';
 import { checkInternetConnection } from './connectivity_watch';
 import { initCrashReporting } from './crash_hooks';
 import { chooseStartLanguage } from './locale_choice';
+
+/** The notices start-up shows (the connectivity watch's toasts and dialog); the app wires them. */
+export interface StartupNotices {
+  showToast(key: string): void;
+  /** A message dialog that a tap outside does not close; its Ok calls `onOkay`. */
+  showMessage(
+    title: string,
+    message: string,
+    onOkay: (handle: OverlayHandle<void>) => void,
+  ): OverlayHandle<void> | null;
+}
 
 export interface StartupOptions {
   readonly pauseMs?: number;
@@ -59,11 +69,17 @@ export function compareVersions(a: string, b: string): number {
 
 /**
  * Prepares the process before the root view is shown: language, push messages, local
- * notifications, the connectivity watch, the pause, the store-version check and crash reporting,
- * in that order. Steps that talk to outside services are bounded, so start-up cannot hang.
+ * notifications, the connectivity watch, the pause, the store-version check and crash reporting.
+ *
+ * The steps that talk to outside services are bounded, each by `boundMs`, and those that need
+ * nothing of each other run side by side: the push set-up, the local notifications and the
+ * background handler start together with the connectivity watch and the pause; the store check
+ * follows the pause. So however the outside services behave, start-up ends within the pause plus
+ * one bound.
  */
 export async function startApp(
   injector: Injector,
+  notices: StartupNotices,
   options: StartupOptions = {},
 ): Promise<StartupResult> {
   const wait = options.wait ?? sleep;
@@ -74,19 +90,27 @@ export async function startApp(
   const saved = await cacheService.getLanguageCode().catch(() => null);
   const language = chooseStartLanguage(saved, platform.deviceLocale.languages());
   await changeLanguage(language);
-  // The app's texts, the server's fields and "Accept-Language" all follow the language shown.
+  // The app's texts, the server's fields and "Accept-Language" all follow the language shown,
+  // from the first request on: the language chosen here is the one stored.
   AppUser.languageCode = language;
+  if (saved !== language) {
+    await cacheService
+      .setLanguageCode(language)
+      .catch((error: unknown) => debugLog('storing the language failed:', String(error)));
+  }
 
-  await bounded(() => platform.pushStartup.initPush(), boundMs, undefined);
-  await bounded(() => platform.pushStartup.initLocalNotifications(), boundMs, undefined);
-  await bounded(() => platform.pushStartup.registerBackgroundHandler(), boundMs, undefined);
+  const { pushStartup } = platform;
+  const pushSteps = Promise.all([
+    bounded(() => pushStartup.initPush(), boundMs, undefined),
+    bounded(() => pushStartup.initLocalNotifications(), boundMs, undefined),
+    bounded(() => pushStartup.registerBackgroundHandler(), boundMs, undefined),
+  ]);
 
   void checkInternetConnection({
     connectivity: platform.connectivity,
     navigator: () => navigatorKey.currentState,
-    showToast: (key) => showToast(key),
-    showMessage: (title, message, onOkay) =>
-      showMessage(title, message, { canDismissFlag: false, onOkay }),
+    showToast: (key) => notices.showToast(key),
+    showMessage: (title, message, onOkay) => notices.showMessage(title, message, onOkay),
   }).catch((error: unknown) => debugLog('connectivity watch failed:', String(error)));
 
   await wait(options.pauseMs ?? BuildSettings.startupPauseMs);
@@ -96,6 +120,7 @@ export async function startApp(
     boundMs,
     false,
   );
+  await pushSteps;
 
   const crash = initCrashReporting(platform.crashReporter);
   return { recordFrameworkError: crash.recordFrameworkError };

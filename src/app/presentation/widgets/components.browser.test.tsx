@@ -248,7 +248,12 @@ describe('htmlTextWidget', () => {
       '<a id="relative" href="/patient-api/x">local</a>' +
       '<a id="mail" href="mailto:someone@example.org">mail</a>' +
       '<style>body { display: none }</style>' +
-      '<form action="https://example.org/"><button id="send">send</button></form>';
+      '<form action="https://example.org/"><button id="send">send</button></form>' +
+      '<img src="/media/no-such-map.png" usemap="#m" alt="map"><map name="m">' +
+      '<area id="area-js" shape="rect" coords="0,0,10,10" href="javascript:window.__kitPwned=\'area\'">' +
+      '<area id="area-relative" shape="rect" coords="0,0,10,10" href="/patient-api/x">' +
+      '<area id="area-web" shape="rect" coords="0,0,10,10" href="https://example.org/map"></map>' +
+      '<p id="cover" style="position: fixed; inset: 0; background: red">covers the app</p>';
     await mountKit(
       <Screen>
         <div style={{ padding: 24 }}>
@@ -260,7 +265,7 @@ describe('htmlTextWidget', () => {
     const image = view.querySelector('img');
     await expect.poll(() => image?.complete).toBe(true);
     // Links without an address do nothing when tapped; prove it.
-    for (const id of ['js', 'js2']) view.querySelector<HTMLElement>(`#${id}`)?.click();
+    for (const id of ['js', 'js2', 'area-js']) view.querySelector<HTMLElement>(`#${id}`)?.click();
 
     expect(flags.__kitPwned).toBeUndefined();
     expect(view.querySelector('script, style, form')).toBeNull();
@@ -272,13 +277,26 @@ describe('htmlTextWidget', () => {
     expect(handlers).toEqual([]);
     const href = (id: string): string | null =>
       view.querySelector(`#${id}`)?.getAttribute('href') ?? null;
-    expect(['js', 'js2', 'relative', 'mail'].map(href)).toEqual([null, null, null, null]);
-    const web = view.querySelector('#web');
-    expect([
-      web?.getAttribute('href'),
-      web?.getAttribute('target'),
-      web?.getAttribute('rel'),
-    ]).toEqual(['https://example.org/cv', '_blank', 'noopener noreferrer']);
+    expect(['js', 'js2', 'relative', 'mail', 'area-js', 'area-relative'].map(href)).toEqual([
+      null,
+      null,
+      null,
+      null,
+      null,
+      null,
+    ]);
+    const opened = (id: string): (string | null | undefined)[] => {
+      const link = view.querySelector(`#${id}`);
+      return [link?.getAttribute('href'), link?.getAttribute('target'), link?.getAttribute('rel')];
+    };
+    expect(opened('web')).toEqual(['https://example.org/cv', '_blank', 'noopener noreferrer']);
+    expect(opened('area-web')).toEqual([
+      'https://example.org/map',
+      '_blank',
+      'noopener noreferrer',
+    ]);
+    expect(view.querySelectorAll('[style]')).toHaveLength(0);
+    expect(getComputedStyle(view.querySelector('#cover') as Element).position).toBe('static');
     const paragraph = view.querySelector('p');
     expect(paragraph?.textContent).toBe('Consultant   cardiologist\nFellowship, 2012');
     expect(getComputedStyle(paragraph as Element).whiteSpace).toBe('pre-wrap');

@@ -14,15 +14,18 @@ export function isWebAddress(address: string): boolean {
   }
 }
 
+/** Elements whose "href" is a link the patient can tap. */
+const LINK_TAGS: ReadonlySet<string> = new Set(['A', 'AREA']);
+
 /**
- * The app's own sanitiser (hooks on it touch no other user of DOMPurify): links keep only
- * absolute http(s) addresses and open outside the app.
+ * The app's own sanitiser (hooks on it touch no other user of DOMPurify): links (`a` and the
+ * `area` of an image map) keep only absolute http(s) addresses and open outside the app.
  */
 function serverHtmlPurifier(): Purifier {
   if (purifier) return purifier;
   const instance = DOMPurify(window);
   instance.addHook('afterSanitizeAttributes', (node) => {
-    if (node.tagName !== 'A') return;
+    if (!LINK_TAGS.has(node.tagName)) return;
     const href = node.getAttribute('href');
     if (href === null) return;
     if (isWebAddress(href.trim())) {
@@ -38,13 +41,15 @@ function serverHtmlPurifier(): Purifier {
 
 /**
  * Server HTML made safe to render: no script, no event-handler attribute, no `javascript:` or
- * other non-web link. Style sheets and forms go too: the text is rendered inside the app's own
- * page, where a style sheet would restyle every screen and a form would navigate the app away.
+ * other non-web link. Style sheets, style attributes and forms go too: the text is rendered inside
+ * the app's own page, where a style sheet would restyle every screen, a styled element could
+ * cover the app's own controls, and a form would navigate the app away.
  */
 export function sanitizeServerHtml(html: string): string {
   return serverHtmlPurifier().sanitize(html, {
     USE_PROFILES: { html: true },
     FORBID_TAGS: ['style', 'form'],
+    FORBID_ATTR: ['style'],
   });
 }
 
