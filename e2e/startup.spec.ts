@@ -22,12 +22,24 @@ test.describe('start-up and root view', () => {
     await snap(page, 'root-view-ar');
   });
 
-  test('an Arabic device with nothing saved starts in Arabic', async ({ browser }) => {
+  test('an Arabic device with nothing saved starts in Arabic and asks the server in Arabic', async ({
+    browser,
+  }) => {
     const context = await browser.newContext({ locale: 'ar-SA' });
     const page = await context.newPage();
+    const languages: string[] = [];
+    page.on('request', (request) => {
+      if (new URL(request.url()).pathname.startsWith('/patient-api/')) {
+        languages.push(request.headers()['accept-language'] ?? '');
+      }
+    });
     await page.goto('/');
     await waitForRootView(page);
     await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
+    await expect.poll(() => languages.length).toBeGreaterThan(0);
+    expect(languages[0]).toBe('ar');
+    expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.locale'))).toBe('ar');
+    await snap(page, 'root-view-ar-device');
     await context.close();
   });
 });

@@ -19,6 +19,7 @@ import { startApp } from './app/core/startup/startup';
 import { Injector, type PlatformAdapters } from './app/di/injector';
 import { devicePlatform } from './app/di/platform_adapters';
 import { appSessionExpiry } from './app/di/session_expiry';
+import { appStartupNotices } from './app/di/startup_notices';
 import { MyApp } from './app/my_app';
 import { showToast } from './app/presentation/widgets/messages';
 
@@ -34,7 +35,7 @@ async function main(): Promise<void> {
   const injector = new Injector(platform, appSessionExpiry, (message) => showToast(message));
   Injector.install(injector);
 
-  const { recordFrameworkError } = await startApp(injector);
+  const { recordFrameworkError } = await startApp(injector, appStartupNotices);
 
   const navigator = new AppNavigator(new RouteGenerator(injector).generateRoute);
   navigatorKey.currentState = navigator;

@@ -79,6 +79,29 @@ describe('checkInternetConnection', () => {
     expect(toasts).toEqual(['internet_connected']);
   });
 
+  it('acts only on a change: repeated "connected" reports bring no toast', async () => {
+    const { deps, connectivity, nav, toasts } = setUp();
+    await checkInternetConnection(deps);
+    connectivity.set(true);
+    connectivity.set(true);
+    expect(toasts).toEqual([]);
+
+    connectivity.set(false);
+    connectivity.set(true);
+    connectivity.set(true);
+    connectivity.set(true);
+    expect(toasts).toEqual(['internet_connected']);
+    expect(overlays(nav)).toEqual([]);
+  });
+
+  it('offline at launch: the return of the connection is a change', async () => {
+    const { deps, connectivity, toasts } = setUp(false);
+    await checkInternetConnection(deps);
+    connectivity.set(false);
+    connectivity.set(true);
+    expect(toasts).toEqual(['no_internet_connection', 'internet_connected']);
+  });
+
   it('ignores changes that arrive before the root view exists', async () => {
     const { deps, connectivity, nav, toasts, unmount } = setUp();
     unmount();

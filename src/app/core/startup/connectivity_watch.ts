@@ -16,16 +16,19 @@ export interface ConnectivityWatchDeps {
 /**
  * Watches reachability for the life of the process. Losing the connection shows one "Error"
  * dialog that cannot be tapped away; when the connection returns, that dialog (by its own handle,
- * never whatever is on top) closes and a toast says so.
+ * never whatever is on top) closes and a toast says so. Only a change counts: the device reports
+ * "connected" again on every change of the network's capabilities, and such a repeat does nothing.
  */
 export async function checkInternetConnection(deps: ConnectivityWatchDeps): Promise<() => void> {
   const first = await deps.connectivity.isReachable().catch(() => false);
   debugLog(`connL: ${first}`);
-  const again = await deps.connectivity.isReachable().catch(() => false);
-  if (!again) deps.showToast('no_internet_connection');
+  let reachableNow = await deps.connectivity.isReachable().catch(() => false);
+  if (!reachableNow) deps.showToast('no_internet_connection');
 
   let dialog: OverlayHandle<void> | null = null;
   return deps.connectivity.onChange((reachable) => {
+    if (reachable === reachableNow) return;
+    reachableNow = reachable;
     if (!deps.navigator()) return;
     if (!reachable) {
       if (dialog?.isOpen) return;

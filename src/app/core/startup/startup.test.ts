@@ -4,7 +4,7 @@ import { AppState, AppUser } from '../utils/app_user';
 import { changeLanguage, i18n } from '../utils/i18n';
 import { parseStackTrace } from './crash_hooks';
 import { chooseStartLanguage } from './locale_choice';
-import { compareVersions, startApp } from './startup';
+import { compareVersions, startApp, type StartupNotices } from './startup';
 
 afterEach(async () => {
   AppUser.languageCode = 'en';
@@ -27,13 +27,15 @@ describe('start language', () => {
   });
 });
 
+const quiet: StartupNotices = { showToast: () => undefined, showMessage: () => null };
+
 describe('startApp', () => {
   const noPause = { pauseMs: 0, boundMs: 50 };
 
   it('starts an Arabic device in Arabic, and the app-wide language agrees', async () => {
     const { injector, platform } = createTestInjector();
     platform.deviceLocale.tags = ['ar-SA'];
-    await startApp(injector, noPause);
+    await startApp(injector, quiet, noPause);
     expect(i18n.language).toBe('ar');
     expect(AppUser.languageCode).toBe('ar');
   });
@@ -42,7 +44,7 @@ describe('startApp', () => {
     const { injector, platform } = createTestInjector();
     platform.deviceLocale.tags = ['ar-SA'];
     await platform.keyValueStore.set('locale', 'en');
-    await startApp(injector, noPause);
+    await startApp(injector, quiet, noPause);
     expect(AppUser.languageCode).toBe('en');
   });
 
@@ -54,7 +56,7 @@ describe('startApp', () => {
       order.push('storeCheck');
       return check();
     };
-    await startApp(injector, {
+    await startApp(injector, quiet, {
       ...noPause,
       wait: async (ms) => {
         order.push(`wait ${ms}`);
@@ -69,11 +71,53 @@ describe('startApp', () => {
     ]);
   });
 
+  it.each([
+    { saved: null, device: ['ar-SA'], stored: 'ar' },
+    { saved: null, device: ['fr-FR'], stored: 'en' },
+    { saved: 'ar', device: ['en-US'], stored: 'ar' },
+  ])(
+    'stores the language it starts in ($saved on $device), so the first request asks for it',
+    async ({ saved, device, stored }) => {
+      const { injector, platform } = createTestInjector();
+      platform.deviceLocale.tags = device;
+      if (saved !== null) await platform.keyValueStore.set('locale', saved);
+      await startApp(injector, quiet, noPause);
+      expect(platform.keyValueStore.values.get('locale')).toBe(stored);
+      expect(AppUser.languageCode).toBe(stored);
+      // The language the network service puts into "Accept-Language".
+      expect(await injector.networkServiceUtil.getLanguageCode()).toBe(stored);
+    },
+  );
+
+  it('waits no longer than the pause and one bound when every outside step hangs', async () => {
+    vi.useFakeTimers();
+    try {
+      const { injector, platform } = createTestInjector();
+      platform.pushStartup.hangAll = true;
+      platform.appUpdate.hang = true;
+      let done = false;
+      void startApp(injector, quiet, { pauseMs: 2000, boundMs: 4000 }).then(() => {
+        done = true;
+      });
+      await vi.advanceTimersByTimeAsync(5999);
+      expect(done).toBe(false);
+      await vi.advanceTimersByTimeAsync(1);
+      expect(done).toBe(true);
+      expect(platform.pushStartup.calls).toEqual([
+        'initPush',
+        'initLocalNotifications',
+        'registerBackgroundHandler',
+      ]);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
   it('cannot hang on a push set-up or a store check that never answers', async () => {
     const { injector, platform } = createTestInjector();
     platform.pushStartup.hang = true;
     platform.appUpdate.hang = true;
-    await startApp(injector, noPause);
+    await startApp(injector, quiet, noPause);
     expect(AppState.updateAvailable).toBe(false);
   });
 
@@ -86,7 +130,7 @@ describe('startApp', () => {
     async ({ installed, store, expected }) => {
       const { injector, platform } = createTestInjector();
       platform.appUpdate.info = { installedVersion: installed, storeVersion: store };
-      await startApp(injector, noPause);
+      await startApp(injector, quiet, noPause);
       expect(AppState.updateAvailable).toBe(expected);
     },
   );
@@ -94,12 +138,12 @@ describe('startApp', () => {
   it('still starts when the device is offline', async () => {
     const { injector, platform } = createTestInjector();
     platform.connectivity.reachable = false;
-    await expect(startApp(injector, noPause)).resolves.toBeDefined();
+    await expect(startApp(injector, quiet, noPause)).resolves.toBeDefined();
   });
 
   it('hands framework errors to the crash reporter with their stack', async () => {
     const { injector, platform } = createTestInjector();
-    const { recordFrameworkError } = await startApp(injector, noPause);
+    const { recordFrameworkError } = await startApp(injector, quiet, noPause);
     recordFrameworkError(new TypeError('boom'));
     await vi.waitFor(() => expect(platform.crashReporter.records).toHaveLength(1));
     const [record] = platform.crashReporter.records;

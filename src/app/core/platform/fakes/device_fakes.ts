@@ -64,15 +64,20 @@ export class FakePushStartup implements PushStartup {
   readonly calls: string[] = [];
   /** When set, push initialisation never finishes (a token fetch that hangs). */
   hang = false;
+  /** When set, the local notifications and the background handler never finish either. */
+  hangAll = false;
   initPush(): Promise<void> {
-    this.calls.push('initPush');
-    return this.hang ? new Promise(() => undefined) : Promise.resolve();
+    return this.step('initPush', this.hang || this.hangAll);
   }
-  async initLocalNotifications(): Promise<void> {
-    this.calls.push('initLocalNotifications');
+  initLocalNotifications(): Promise<void> {
+    return this.step('initLocalNotifications', this.hangAll);
   }
-  async registerBackgroundHandler(): Promise<void> {
-    this.calls.push('registerBackgroundHandler');
+  registerBackgroundHandler(): Promise<void> {
+    return this.step('registerBackgroundHandler', this.hangAll);
+  }
+  private step(name: string, hangs: boolean): Promise<void> {
+    this.calls.push(name);
+    return hangs ? new Promise(() => undefined) : Promise.resolve();
   }
 }
 
