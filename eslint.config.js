@@ -4,6 +4,7 @@ import importX from 'eslint-plugin-import-x';
 import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
 import tseslint from 'typescript-eslint';
+import { boundaries } from './build/lint/boundaries.js';
 
 export default tseslint.config(
   {
@@ -48,6 +49,24 @@ export default tseslint.config(
         {
           patterns: [
             { regex: '(^|/)(dev|test|fakes)/', message: 'Test code stays out of the app.' },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    plugins: { zarn: { rules: { boundaries } } },
+    rules: {
+      'zarn/boundaries': [
+        'error',
+        {
+          // The entry point, the container, the route table and the root view compose the app.
+          compositionRoots: [
+            'src/main.tsx',
+            'src/app/di/',
+            'src/app/core/routing/route_generator.tsx',
+            'src/app/my_app.tsx',
           ],
         },
       ],
