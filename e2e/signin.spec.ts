@@ -192,7 +192,7 @@ for (const language of languages) {
       await expect.poll(() => routeNames(page)).toEqual(['/main_screen']);
     });
 
-    test('sign-out leaves no token and opens the sign-in screen', async ({ page }) => {
+    test('sign-out leaves no token nor record and opens the sign-in screen', async ({ page }) => {
       await startIn(page, language);
       await signIn(page);
       expect((await storage(page))[storageKeys.token]).toBeTruthy();
@@ -202,8 +202,8 @@ for (const language of languages) {
       expect(await routeNames(page)).toEqual(['/login']);
       const stored = await storage(page);
       expect(stored[storageKeys.token]).toBeUndefined();
-      // The record stays until a later sign-in overwrites it.
-      expect(stored[storageKeys.userData]).toContain(PATIENT.mrn);
+      // The patient's record goes with the session.
+      expect(stored[storageKeys.userData]).toBeUndefined();
       await expect(page.getByTestId('signinbtn')).toBeVisible();
       await expect(page.getByTestId('mrninput')).toHaveValue('');
     });
@@ -224,6 +224,11 @@ for (const language of languages) {
       await expect.poll(() => routeNames(page)).toEqual(['/login']);
       const other = language === 'en' ? 'ar' : 'en';
       await toastShown(page, text(other, 'Session_Expired'));
+      const stored = await storage(page);
+      expect([stored[storageKeys.token], stored[storageKeys.userData]]).toEqual([
+        undefined,
+        undefined,
+      ]);
       await expect(page.getByTestId('signinbtn')).toBeVisible();
       await snap(page, `session-expired-${language}`);
     });
