@@ -91,8 +91,7 @@ export class MirroredStore implements KeyValueStore {
     this.latestWrite.set(key, id);
     this.values.set(key, value);
 
-    const previous = this.queues.get(key) ?? Promise.resolve();
-    const done = previous.then(async () => {
+    const send = async (): Promise<void> => {
       try {
         if (value === null) await this.store.remove(key);
         else await this.store.set(key, value);
@@ -101,7 +100,10 @@ export class MirroredStore implements KeyValueStore {
         if (this.latestWrite.get(key) === id) this.takeBack(key);
         throw error;
       }
-    });
+    };
+    // With nothing on its way to the store for this key, the write starts at once.
+    const previous = this.queues.get(key);
+    const done = previous ? previous.then(send) : send();
     const tail = done.catch(() => undefined);
     this.queues.set(key, tail);
     void tail.then(() => {
