@@ -7,6 +7,8 @@ export interface BuildSettingSpec {
   readonly name: string;
   readonly fallback: string;
   readonly kind: 'base-address' | 'address' | 'page' | 'text' | 'milliseconds' | 'coordinate';
+  /** The least value a number may take. */
+  readonly min?: number;
 }
 
 export const BUILD_SETTINGS: readonly BuildSettingSpec[] = [
@@ -22,6 +24,8 @@ export const BUILD_SETTINGS: readonly BuildSettingSpec[] = [
   { name: 'VITE_ASSESSMENT_ITEM_COUNT', fallback: '50', kind: 'text' },
   { name: 'VITE_STORE_APP_ID', fallback: 'com.zarn.myzarn', kind: 'text' },
   { name: 'VITE_UPDATE_CHECK_TIMEOUT_MS', fallback: '4000', kind: 'milliseconds' },
+  // No request waits longer than this for its reply.
+  { name: 'VITE_REQUEST_TIMEOUT_MS', fallback: '60000', kind: 'milliseconds', min: 1 },
   { name: 'VITE_CALL_CENTRE_NUMBER', fallback: '8001240000', kind: 'text' },
   { name: 'VITE_MAIN_FACILITY_LAT', fallback: '24.7136', kind: 'coordinate' },
   { name: 'VITE_MAIN_FACILITY_LNG', fallback: '46.6753', kind: 'coordinate' },
@@ -58,6 +62,8 @@ export function checkBuildSettings(env: Record<string, string | undefined>): str
     }
     if (spec.kind === 'milliseconds' && !/^\d+$/.test(value)) {
       problems.push(`${spec.name}="${value}" must be a whole number of milliseconds.`);
+    } else if (spec.min !== undefined && Number(value) < spec.min) {
+      problems.push(`${spec.name}="${value}" must be at least ${spec.min}.`);
     }
   }
   return problems;

@@ -8,6 +8,7 @@ import type { CredentialStore } from '../core/platform/credential_store';
 import type { DeviceInfo } from '../core/platform/device_info';
 import type { DeviceLocale } from '../core/platform/device_locale';
 import type { DeviceGeolocation } from '../core/platform/geolocation';
+import type { HttpTransport } from '../core/platform/http_transport';
 import type { KeyValueStore } from '../core/platform/key_value_store';
 import type { LocationSettingsPage } from '../core/platform/location_settings_page';
 import type { PushStartup } from '../core/platform/push_messaging';
@@ -59,6 +60,8 @@ export interface PlatformAdapters {
   readonly analytics: AnalyticsClient;
   readonly deviceInfo: DeviceInfo;
   readonly biometrics: Biometrics;
+  /** How the network service's requests reach the wire. */
+  readonly httpTransport: HttpTransport;
 }
 
 /**
@@ -123,7 +126,10 @@ export class Injector {
   }
 
   get networkService(): NetworkService {
-    return this.keep('networkService', () => new NetworkServiceImpl(this.networkServiceUtil));
+    return this.keep(
+      'networkService',
+      () => new NetworkServiceImpl(this.networkServiceUtil, this.platform.httpTransport),
+    );
   }
 
   get locationService(): LocationService {

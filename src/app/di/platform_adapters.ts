@@ -8,6 +8,7 @@ import { SecureCredentialStore } from '../core/platform/credential_store';
 import { CapacitorDeviceInfo } from '../core/platform/device_info';
 import { BrowserDeviceLocale } from '../core/platform/device_locale';
 import { CapacitorDeviceGeolocation } from '../core/platform/geolocation';
+import { platformHttpTransport } from '../core/platform/http_transport';
 import { CapacitorKeyValueStore } from '../core/platform/key_value_store';
 import { NativeLocationSettingsPage } from '../core/platform/location_settings_page';
 import { UnconfiguredPushStartup } from '../core/platform/unconfigured_push';
@@ -31,5 +32,6 @@ export function devicePlatform(): PlatformAdapters {
     analytics: new FirebaseAnalyticsClient(),
     deviceInfo: new CapacitorDeviceInfo(),
     biometrics: new DeviceBiometrics(),
+    httpTransport: platformHttpTransport(),
   };
 }

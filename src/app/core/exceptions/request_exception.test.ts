@@ -1,7 +1,7 @@
-import axios, { AxiosError } from 'axios';
 import { http, HttpResponse } from 'msw';
 import { setupServer } from 'msw/node';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { FetchTransport, TransportFailure } from '../platform/http_transport';
 import { ConnectionException } from './connection_exception';
 import { RedundantRequestException } from './redundant_request_exception';
 import { RequestException } from './request_exception';
@@ -13,14 +13,15 @@ afterAll(() => server.close());
 
 const OOPS = 'Opps There was an Error, Please try again';
 
-/** A real axios failure: the plain client rejects every status outside 2xx. */
-async function axiosFailure(status: number, body: Record<string, unknown>): Promise<AxiosError> {
-  server.use(http.get('http://localhost/fail', () => HttpResponse.json(body, { status })));
-  const error: unknown = await axios.get('http://localhost/fail').then(
-    () => null,
-    (failure: unknown) => failure,
-  );
-  if (!(error instanceof AxiosError)) throw new Error(`expected an axios failure for ${status}`);
+/** A real failure of the app's HTTP client for a GET of http://localhost/fail. */
+async function clientFailure(signal = new AbortController().signal): Promise<TransportFailure> {
+  const error: unknown = await new FetchTransport()
+    .send({ method: 'GET', url: 'http://localhost/fail', headers: {}, signal, timeoutMs: 1000 })
+    .then(
+      () => null,
+      (failure: unknown) => failure,
+    );
+  if (!(error instanceof TransportFailure)) throw new Error('expected a client failure');
   return error;
 }
 
@@ -43,30 +44,28 @@ describe('RequestException message', () => {
   });
 
   it.each([
-    { code: 'ETIMEDOUT', text: 'connect ETIMEDOUT', message: 'Connection timeout with ApiServer' },
+    { kind: 'timeout' as const, code: null, message: 'Connection timeout with ApiServer' },
     {
-      code: 'ECONNABORTED',
-      text: 'timeout of 5000ms exceeded',
+      kind: 'connection' as const,
+      code: 'ETIMEDOUT',
       message: 'Connection timeout with ApiServer',
     },
-    { code: 'ECONNABORTED', text: 'Request aborted', message: OOPS },
-    { code: 'ERR_CANCELED', text: 'canceled', message: 'Request to ApiServer was canceled' },
-    { code: 'CERT_HAS_EXPIRED', text: 'certificate has expired', message: OOPS },
-    { code: 'ERR_NETWORK', text: 'Network Error', message: OOPS },
-    { code: 'ECONNREFUSED', text: 'connect ECONNREFUSED', message: 'No Internet Connection' },
-    { code: 'ENOTFOUND', text: 'getaddrinfo ENOTFOUND', message: 'No Internet Connection' },
+    { kind: 'connection' as const, code: 'CERT_HAS_EXPIRED', message: OOPS },
+    { kind: 'connection' as const, code: null, message: OOPS },
+    { kind: 'connection' as const, code: 'ECONNREFUSED', message: 'No Internet Connection' },
+    { kind: 'connection' as const, code: 'ENOTFOUND', message: 'No Internet Connection' },
     {
-      code: undefined,
-      text: 'SocketException: Failed host lookup',
-      message: 'No Internet Connection',
-    },
-    {
-      code: 'ERR_FR_TOO_MANY_REDIRECTS',
-      text: 'Maximum number of redirects exceeded',
+      kind: 'connection' as const,
+      code: 'ERR_SOMETHING_ELSE',
       message: 'Unexpected Error, Please try again!',
     },
-  ])('axios failure $code "$text" gives "$message"', ({ code, text, message }) => {
-    expect(new RequestException(new AxiosError(text, code)).message).toBe(message);
+  ])('client failure $kind with code $code gives "$message"', ({ kind, code, message }) => {
+    expect(new RequestException(new TransportFailure(kind, 'detail', code)).message).toBe(message);
+  });
+
+  it('a client failure that says SocketException reads as no internet', () => {
+    const failure = new TransportFailure('connection', 'SocketException: Failed host lookup');
+    expect(new RequestException(failure).message).toBe('No Internet Connection');
   });
 
   it.each([
@@ -77,17 +76,34 @@ describe('RequestException message', () => {
     { status: 404, body: {}, message: 'Your request not found, Please try later!' },
     { status: 500, body: {}, message: 'Internal Server error, Please try later' },
     { status: 502, body: {}, message: OOPS },
-  ])('axios bad response $status gives "$message"', async ({ status, body, message }) => {
-    const failure = await axiosFailure(status, body);
+  ])('a refused reply $status gives "$message"', ({ status, body, message }) => {
+    const failure = new TransportFailure('redirect', 'refused', null, { status, body });
     expect(new RequestException(failure).message).toBe(message);
   });
 
-  it('a request cancelled through axios reads as cancelled', async () => {
-    server.use(http.get('http://localhost/slow', () => HttpResponse.json({})));
-    const failure: unknown = await axios
-      .get('http://localhost/slow', { signal: AbortSignal.abort() })
-      .catch((error: unknown) => error);
-    expect(new RequestException(failure).message).toBe('Request to ApiServer was canceled');
+  it.each([
+    {
+      real: 'a dropped connection',
+      make: () => HttpResponse.error(),
+      message: OOPS,
+    },
+    {
+      real: 'a redirect',
+      make: () =>
+        new HttpResponse(null, { status: 302, headers: { Location: 'http://localhost/x' } }),
+      message: OOPS,
+    },
+  ])('$real, as the client reports it, gives "$message"', async ({ make, message }) => {
+    server.use(http.get('http://localhost/fail', make));
+    expect(new RequestException(await clientFailure()).message).toBe(message);
+  });
+
+  it('a request ended by its time limit reads as a time-out', async () => {
+    server.use(http.get('http://localhost/fail', () => new Promise<Response>(() => undefined)));
+    const limit = new AbortController();
+    const failure = clientFailure(limit.signal);
+    limit.abort(new Error('limit'));
+    expect(new RequestException(await failure).message).toBe('Connection timeout with ApiServer');
   });
 });
 

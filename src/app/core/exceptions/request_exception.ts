@@ -1,4 +1,4 @@
-import { AxiosError } from 'axios';
+import { TransportFailure } from '../platform/http_transport';
 
 /**
  * A failed request, with the text to show (a translation key or a server text). Built from
@@ -48,23 +48,17 @@ function messageOf(error: unknown): string {
   if (error === null || error === undefined) return CONNECTION_ERROR;
   if (typeof error === 'string') return error === '' ? CONNECTION_ERROR : error;
   if (Array.isArray(error)) return error.map((item: unknown) => nestedText(item)).join(',\n');
-  if (error instanceof AxiosError) return clientFailureMessage(error);
+  if (error instanceof TransportFailure) return clientFailureMessage(error);
   return textForm(error);
 }
 
-function clientFailureMessage(error: AxiosError): string {
-  if (error.response) return badResponseMessage(error.response.status, error.response.data);
+function clientFailureMessage(error: TransportFailure): string {
+  if (error.reply !== null) return badResponseMessage(error.reply.status, error.reply.body);
   const code = error.code ?? '';
-  if (code === AxiosError.ETIMEDOUT) return 'Connection timeout with ApiServer';
-  // Without a configured time-out, an aborted request is not a time-out; axios only says which it
-  // was in the message.
-  if (code === AxiosError.ECONNABORTED && /timeout/i.test(error.message)) {
-    return 'Connection timeout with ApiServer';
-  }
-  if (code === AxiosError.ERR_CANCELED) return 'Request to ApiServer was canceled';
+  if (error.kind === 'timeout' || code === 'ETIMEDOUT') return 'Connection timeout with ApiServer';
   if (CERTIFICATE_CODES.has(code)) return GENERIC_ERROR;
-  if (code === AxiosError.ERR_NETWORK || code === AxiosError.ECONNABORTED) return GENERIC_ERROR;
-  if (SOCKET_CODES.has(code) || error.message.includes('SocketException')) return NO_INTERNET;
+  if (SOCKET_CODES.has(code) || error.detail.includes('SocketException')) return NO_INTERNET;
+  if (code === '') return GENERIC_ERROR;
   return UNEXPECTED_ERROR;
 }
 

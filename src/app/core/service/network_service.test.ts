@@ -5,14 +5,11 @@ import { ApiResponseModel } from '../../data/model/api_response_model';
 import { JsonShapeError } from '../../data/model/json_model';
 import { ConnectionException } from '../exceptions/connection_exception';
 import { RequestException } from '../exceptions/request_exception';
-import { MemoryStore } from '../platform/fakes/memory_stores';
 import { AppUrls } from '../utils/app_urls';
 import { AppUser } from '../utils/app_user';
 import { MASK, setDebugLogSink } from '../utils/debug_log';
-import { CacheKeys, CacheServiceImpl } from './cache_service';
+import { aNetworkStack } from '../../../test/network_stack';
 import {
-  NetworkServiceImpl,
-  NetworkServiceUtilImpl,
   type ApiResponse,
   type RequestOptions,
   type SessionExpiryActions,
@@ -40,20 +37,9 @@ interface Stored {
   readonly locale?: string;
 }
 
-function makeService(stored: Stored = { token: TOKEN }, actions?: SessionExpiryActions) {
-  const preferences = new MemoryStore(
-    stored.locale === undefined ? {} : { [CacheKeys.locale]: stored.locale },
-  );
-  const credentials = new MemoryStore(
-    stored.token === undefined ? {} : { [CacheKeys.token]: stored.token },
-  );
-  const calls: string[] = [];
-  const recorder: SessionExpiryActions = actions ?? {
-    showToast: (key, long) => calls.push(`toast ${key} long=${String(long)}`),
-    restartAtLogin: () => calls.push('restart at /login'),
-  };
-  const util = new NetworkServiceUtilImpl(new CacheServiceImpl(preferences, credentials), recorder);
-  return { service: new NetworkServiceImpl(util), calls };
+function makeService(stored: Stored = { token: TOKEN }, sessionExpiry?: SessionExpiryActions) {
+  const stack = aNetworkStack({ ...stored, ...(sessionExpiry ? { sessionExpiry } : {}) });
+  return { ...stack, calls: stack.sessionCalls };
 }
 
 function captureLog(): string[] {

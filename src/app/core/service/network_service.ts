@@ -1,15 +1,15 @@
-import axios, {
-  AxiosError,
-  type AxiosInstance,
-  type AxiosResponse,
-  type AxiosResponseHeaders,
-} from 'axios';
 import { ApiResponseModel } from '../../data/model/api_response_model';
 import { ConnectionException } from '../exceptions/connection_exception';
 import { RequestException, textForm } from '../exceptions/request_exception';
+import {
+  TransportFailure,
+  type HttpTransport,
+  type TransportReply,
+} from '../platform/http_transport';
 import { AppUrls } from '../utils/app_urls';
 import { AppUser } from '../utils/app_user';
-import { debugLog, maskSecrets, safeJson } from '../utils/debug_log';
+import { BuildSettings } from '../utils/build_settings';
+import { debugLog, debugLogOn, maskSecrets, safeJson } from '../utils/debug_log';
 import type { CacheService } from './cache_service';
 
 /** An HTTP reply of any status. A POST that failed on the way gives status null and no data. */
@@ -26,7 +26,10 @@ export type QueryParameters = Readonly<Record<string, unknown>>;
 export type RequestHeaders = Readonly<Record<string, string>>;
 
 export interface RequestOptions {
-  /** Sent as JSON. A GET carries it too where the platform allows a body on a GET. */
+  /**
+   * Sent as JSON with a POST. Neither the browser nor the device can send a body with a GET: a
+   * GET's data only tells requests apart for the duplicate guard and never goes on the wire.
+   */
   readonly data?: RequestBody;
   /** Replaces the default headers entirely; sent as given. */
   readonly headers?: RequestHeaders;
@@ -41,13 +44,13 @@ export interface RequestOptions {
 export interface NetworkService {
   /**
    * `path` is relative to the API base address unless it begins with "http". Fails with
-   * `ConnectionException` when the server cannot be reached, with `RequestException` when an
-   * identical request is still in flight.
+   * `ConnectionException` when no usable reply came (offline, dropped, redirected, timed out, the
+   * stored token unreadable), with `RequestException` when an identical request is in flight.
    */
   get(path: string, options?: RequestOptions): Promise<ApiResponse>;
   /**
-   * Same addressing as `get`. Fails only with `RequestException` for a duplicate; a failure on the
-   * way gives the empty response (status null).
+   * Same addressing as `get`. Fails only with `RequestException` for a duplicate; every other
+   * failure (the same as for `get`) gives the empty response (status null).
    */
   post(path: string, options?: RequestOptions): Promise<ApiResponse>;
 }
@@ -115,17 +118,6 @@ const REPEATABLE_GET_PATHS: ReadonlySet<string> = new Set([
   'api/bookings/get-doctor-availability',
 ]);
 
-/** Axios failures that are mistakes in the request itself rather than a broken connection. */
-const NOT_TRANSPORT_CODES: ReadonlySet<string> = new Set([
-  AxiosError.ERR_CANCELED,
-  AxiosError.ERR_BAD_OPTION,
-  AxiosError.ERR_BAD_OPTION_VALUE,
-  AxiosError.ERR_INVALID_URL,
-  AxiosError.ERR_NOT_SUPPORT,
-  AxiosError.ERR_DEPRECATED,
-  AxiosError.ERR_FORM_DATA_DEPTH_EXCEEDED,
-]);
-
 type Method = 'GET' | 'POST';
 
 interface PreparedRequest {
@@ -137,18 +129,20 @@ interface PreparedRequest {
 
 export class NetworkServiceImpl implements NetworkService {
   readonly util: NetworkServiceUtil;
-  private readonly client: AxiosInstance;
+  private readonly client: HttpTransport;
+  /** Every request ends within this many milliseconds, as the connection failure of its kind. */
+  private readonly timeoutMs: number;
   /** Keys of the requests in flight; a repeatable GET may stand here more than once. */
   private readonly pendingRequests: string[] = [];
 
-  constructor(util: NetworkServiceUtil) {
+  constructor(
+    util: NetworkServiceUtil,
+    client: HttpTransport,
+    timeoutMs: number = BuildSettings.requestTimeoutMs,
+  ) {
     this.util = util;
-    this.client = axios.create({
-      baseURL: '',
-      timeout: 0,
-      validateStatus: () => true,
-      transformResponse: [decodeReply],
-    });
+    this.client = client;
+    this.timeoutMs = Math.max(1, timeoutMs);
   }
 
   /** How many requests are in flight (a repeatable GET counts once per copy). */
@@ -187,7 +181,13 @@ export class NetworkServiceImpl implements NetworkService {
   private async send(method: Method, path: string, options: RequestOptions): Promise<ApiResponse> {
     const address = path.startsWith('http') ? path : AppUrls.apiBaseUrl + path;
     const tag = extractName(path);
-    const headers = options.headers ?? (await this.getDefaultHeaders(address));
+    let headers: RequestHeaders;
+    try {
+      headers = options.headers ?? (await this.getDefaultHeaders(address));
+    } catch (error) {
+      // The stored token or language could not be read: nothing can be sent.
+      return failedRequest(method, error);
+    }
     // From here to the push nothing waits, so two calls cannot both pass the check.
     const key = generateRequestId(address, options.queryParameters, headers, options.data);
     const repeatable = method === 'GET' && REPEATABLE_GET_PATHS.has(path);
@@ -197,9 +197,7 @@ export class NetworkServiceImpl implements NetworkService {
     this.pendingRequests.push(key);
     const request: PreparedRequest = { tag, address, headers, options };
     try {
-      return method === 'GET'
-        ? await connectionExceptionCatcher(() => this.getRequest(request))
-        : await this.postRequest(request);
+      return method === 'GET' ? await this.getRequest(request) : await this.postRequest(request);
     } finally {
       this.pendingRequests.splice(this.pendingRequests.indexOf(key), 1);
     }
@@ -207,19 +205,19 @@ export class NetworkServiceImpl implements NetworkService {
 
   private async getRequest(request: PreparedRequest): Promise<ApiResponse> {
     const { tag, address, headers, options } = request;
+    // A malformed address is a mistake in the call, not a lost connection: it fails as it is.
+    const url = withQuery(address, options.queryParameters);
     CustomPrinter.logRequestPretty(tag, {
       url: address,
       queryParameters: options.queryParameters,
       headers,
     });
-    const reply = await this.client.request<unknown>({
-      method: 'GET',
-      url: address,
-      headers: { ...headers },
-      params: options.queryParameters,
-      data: options.data,
-    });
-    return this.handleReply(tag, reply);
+    try {
+      return await this.handleReply(tag, await this.exchange('GET', url, headers));
+    } catch (error) {
+      if (error instanceof TransportFailure) throw new ConnectionException('connection_error');
+      throw error;
+    }
   }
 
   private async postRequest(request: PreparedRequest): Promise<ApiResponse> {
@@ -232,30 +230,63 @@ export class NetworkServiceImpl implements NetworkService {
         headers,
         body: options.data,
       });
-      const reply = await this.client.request<unknown>({
-        method: 'POST',
-        url: address,
-        headers: { ...headers },
-        params: options.queryParameters,
-        data: options.data,
-      });
-      return await this.handleReply(tag, reply);
+      const url = withQuery(address, options.queryParameters);
+      const body = options.data === undefined ? undefined : JSON.stringify(options.data);
+      const sent = body === undefined ? headers : withJsonContentType(headers);
+      return await this.handleReply(tag, await this.exchange('POST', url, sent, body));
     } catch (error) {
-      debugLog(`exc: ${String(error)}`);
-      return { statusCode: null, data: null, headers: {} };
+      return failedRequest('POST', error);
     }
   }
 
-  private async handleReply(tag: string, reply: AxiosResponse<unknown>): Promise<ApiResponse> {
+  /** One round trip, ended by the time limit at the latest. */
+  private async exchange(
+    method: Method,
+    url: string,
+    headers: RequestHeaders,
+    body?: string,
+  ): Promise<TransportReply> {
+    const limit = new AbortController();
+    const timer = setTimeout(
+      () => limit.abort(new TransportFailure('timeout', `no reply within ${this.timeoutMs} ms`)),
+      this.timeoutMs,
+    );
+    try {
+      return await this.client.send({
+        method,
+        url,
+        headers,
+        signal: limit.signal,
+        timeoutMs: this.timeoutMs,
+        ...(body === undefined ? {} : { body }),
+      });
+    } finally {
+      clearTimeout(timer);
+    }
+  }
+
+  private async handleReply(tag: string, reply: TransportReply): Promise<ApiResponse> {
     const response: ApiResponse = {
       statusCode: reply.status,
-      data: reply.data,
-      headers: flattenHeaders(reply.headers),
+      data: decodeReply(reply.body, reply.headers['content-type'] ?? ''),
+      headers: reply.headers,
     };
     CustomPrinter.logJsonResponsePretty(tag, response.statusCode, response.data);
     await this.util.checkSessionExpiry(response);
     return response;
   }
+}
+
+const EMPTY_RESPONSE: ApiResponse = { statusCode: null, data: null, headers: {} };
+
+/**
+ * A request that got no usable reply: a GET fails with `ConnectionException`, a POST gives the
+ * empty response. The failure itself only goes to the debug log.
+ */
+function failedRequest(method: Method, error: unknown): ApiResponse {
+  debugLog(`exc: ${String(error)}`);
+  if (method === 'GET') throw new ConnectionException('connection_error');
+  return EMPTY_RESPONSE;
 }
 
 export interface LoggedRequest {
@@ -265,27 +296,39 @@ export interface LoggedRequest {
   readonly body?: RequestBody;
 }
 
-/** JSON indented by two spaces, with every credential masked. */
-const encoder = (value: unknown): string => safeJson(value, 2);
+/** Bodies longer than this are cut in the log (the caller still gets all of it). */
+export const LOGGED_BODY_LIMIT = 10 * 1024;
 
-/** Writes requests and replies to the debug log, credentials masked, no authorization header. */
+/** A logged body or reply, cut after `LOGGED_BODY_LIMIT` characters. */
+function shortened(text: string): string {
+  if (text.length <= LOGGED_BODY_LIMIT) return text;
+  return `${text.slice(0, LOGGED_BODY_LIMIT)}… (${text.length - LOGGED_BODY_LIMIT} more characters)`;
+}
+
+/**
+ * Writes requests and replies to the debug log, credentials masked, no authorization header.
+ * Nothing is formatted while the log is off, as in production builds.
+ */
 export const CustomPrinter = {
-  encoder,
+  /** JSON indented by two spaces, with every credential masked. */
+  encoder: (value: unknown): string => safeJson(value, 2),
 
   logRequestPretty(tag: string, request: LoggedRequest): void {
+    if (!debugLogOn()) return;
     debugLog(`[${tag}] url: ${maskAddress(request.url)}`);
     if (request.queryParameters !== undefined) {
-      debugLog(`[${tag}] params:\n${encoder(request.queryParameters)}`);
+      debugLog(`[${tag}] params:\n${CustomPrinter.encoder(request.queryParameters)}`);
     }
-    debugLog(`[${tag}] headers:\n${encoder(request.headers)}`);
+    debugLog(`[${tag}] headers:\n${CustomPrinter.encoder(request.headers)}`);
     if (request.body !== undefined) {
-      debugLog(`[${tag}] body: ${textForm(maskSecrets(request.body))}`);
+      debugLog(`[${tag}] body: ${shortened(textForm(maskSecrets(request.body)))}`);
     }
   },
 
   logJsonResponsePretty(tag: string, statusCode: number | null, data: unknown): void {
+    if (!debugLogOn()) return;
     debugLog(`[${tag}] StatusCode: ${String(statusCode)}`);
-    debugLog(`[${tag}] response:\n${encoder(data)}`);
+    debugLog(`[${tag}] response:\n${shortened(CustomPrinter.encoder(data))}`);
   },
 } as const;
 
@@ -305,46 +348,35 @@ function generateRequestId(
   return textForm(address) + textForm(query) + textForm(headers) + textForm(body);
 }
 
-/** Turns a failure that never got an answer from the server into `ConnectionException`. */
-async function connectionExceptionCatcher<T>(run: () => Promise<T>): Promise<T> {
-  try {
-    return await run();
-  } catch (error) {
-    if (isTransportFailure(error)) throw new ConnectionException('connection_error');
-    throw error;
+/** The address with the query appended, encoded; list values repeat their name. */
+function withQuery(address: string, query: QueryParameters | undefined): string {
+  const url = new URL(address);
+  for (const [name, value] of Object.entries(query ?? {})) {
+    for (const item of Array.isArray(value) ? (value as readonly unknown[]) : [value]) {
+      if (item === null || item === undefined) continue;
+      url.searchParams.append(name, typeof item === 'object' ? JSON.stringify(item) : String(item));
+    }
   }
+  return url.toString();
 }
 
-function isTransportFailure(error: unknown): boolean {
-  return (
-    error instanceof AxiosError &&
-    error.response === undefined &&
-    !NOT_TRANSPORT_CODES.has(error.code ?? '')
-  );
+function withJsonContentType(headers: RequestHeaders): RequestHeaders {
+  const named = Object.keys(headers).some((name) => name.toLowerCase() === 'content-type');
+  return named ? headers : { ...headers, 'Content-Type': 'application/json' };
 }
 
 /**
  * JSON replies become maps and lists; everything else stays text. A reply that claims to be JSON
  * but does not parse is kept as its text, so the repository rejects it by its shape.
  */
-function decodeReply(data: unknown, headers: AxiosResponseHeaders | undefined): unknown {
+function decodeReply(data: unknown, contentType: string): unknown {
   if (typeof data !== 'string') return data;
-  const contentType = String(headers?.get('content-type') ?? '');
   if (!contentType.includes('json') && !/^\s*[[{]/.test(data)) return data;
   try {
     return JSON.parse(data) as unknown;
   } catch {
     return data;
   }
-}
-
-function flattenHeaders(headers: AxiosResponse['headers']): Record<string, string> {
-  const flat: Record<string, string> = {};
-  for (const [name, value] of Object.entries(headers)) {
-    if (value === null || value === undefined || typeof value === 'function') continue;
-    flat[name.toLowerCase()] = Array.isArray(value) ? value.join(', ') : String(value);
-  }
-  return flat;
 }
 
 /** The address with the values of credential query parameters masked. */

@@ -4,9 +4,8 @@ import { withStandIn } from '../../../../dev/patient-api/vitest_stand_in';
 import { field, jsonModel } from '../../data/model/json_model';
 import { ConnectionException } from '../exceptions/connection_exception';
 import { RequestException } from '../exceptions/request_exception';
-import { CacheServiceImpl } from './cache_service';
-import { MemoryStore } from '../platform/fakes/memory_stores';
-import { NetworkServiceImpl, NetworkServiceUtilImpl } from './network_service';
+import { aNetworkStack } from '../../../test/network_stack';
+import type { NetworkServiceImpl } from './network_service';
 import { GENERIC_FAILURE, readListReply, readReply } from './reply';
 
 withStandIn();
@@ -14,13 +13,7 @@ withStandIn();
 const Hospital = jsonModel({ id: field.integer('id'), hospitalCode: field.text('hospitalCode') });
 
 function makeService(): NetworkServiceImpl {
-  const cache = new CacheServiceImpl(new MemoryStore(), new MemoryStore());
-  return new NetworkServiceImpl(
-    new NetworkServiceUtilImpl(cache, {
-      showToast: () => undefined,
-      restartAtLogin: () => undefined,
-    }),
-  );
+  return aNetworkStack().service;
 }
 
 async function loadList(service: NetworkServiceImpl, method: 'get' | 'post'): Promise<unknown> {

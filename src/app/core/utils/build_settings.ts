@@ -42,6 +42,8 @@ export const BuildSettings = {
   /** The group's call centre, dialled by "Call Us". */
   callCentreNumber: readSetting('VITE_CALL_CENTRE_NUMBER', '8001240000'),
   updateCheckTimeoutMs: wholeNumber('VITE_UPDATE_CHECK_TIMEOUT_MS', 4000),
+  /** Every request to a server ends within this limit. */
+  requestTimeoutMs: wholeNumber('VITE_REQUEST_TIMEOUT_MS', 60000),
   /** Test builds expose the device fakes on `window.__zarnTest`; production builds never do. */
   testHooks: env.MODE === 'test',
   isProduction: env.PROD && env.MODE !== 'test',

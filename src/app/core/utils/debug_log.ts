@@ -29,6 +29,11 @@ export function setDebugLogSink(next: LogSink | null): void {
   sink = next;
 }
 
+/** Whether anything is written; callers check it before they format a costly line. */
+export function debugLogOn(): boolean {
+  return sink !== null;
+}
+
 /** Writes one line to the debug log (silent in production builds). */
 export function debugLog(...parts: readonly unknown[]): void {
   if (!sink) return;

@@ -10,13 +10,11 @@ import { withStandIn } from '../../../../../../dev/patient-api/vitest_stand_in';
 import { BiometricPlatformError, type BiometricKind } from '../../../../core/platform/biometrics';
 import { FakeBiometrics } from '../../../../core/platform/fakes/biometric_fake';
 import { MemoryStore } from '../../../../core/platform/fakes/memory_stores';
-import { CacheKeys, CacheServiceImpl } from '../../../../core/service/cache_service';
-import {
-  NetworkServiceImpl,
-  NetworkServiceUtilImpl,
-} from '../../../../core/service/network_service';
+import { CacheKeys } from '../../../../core/service/cache_service';
+import type { NetworkServiceImpl } from '../../../../core/service/network_service';
 import { GENERIC_FAILURE } from '../../../../core/service/reply';
 import { AppState, AppUser } from '../../../../core/utils/app_user';
+import { aNetworkStack } from '../../../../../test/network_stack';
 import { dialogNotice, toastNotice } from '../../../../core/abstract/screen_notice';
 import { LoginRepositoryImpl, LOGIN_PATH } from '../repository/login_repository';
 import {
@@ -43,15 +41,7 @@ const open: LoginCubit[] = [];
 async function setUp(
   stores: { prefs?: MemoryStore; secrets?: MemoryStore; kinds?: readonly BiometricKind[] } = {},
 ): Promise<Setup> {
-  const prefs = stores.prefs ?? new MemoryStore();
-  const secrets = stores.secrets ?? new MemoryStore();
-  const cache = new CacheServiceImpl(prefs, secrets);
-  const network = new NetworkServiceImpl(
-    new NetworkServiceUtilImpl(cache, {
-      showToast: () => undefined,
-      restartAtLogin: () => undefined,
-    }),
-  );
+  const { service: network, cache, prefs, secrets } = aNetworkStack(stores);
   const biometrics = new FakeBiometrics();
   biometrics.kinds = stores.kinds ?? [];
   const cubit = new LoginCubit(cache, new LoginRepositoryImpl(network), biometrics);
@@ -374,13 +364,7 @@ describe('biometric probe', () => {
   it('a platform failure of the probe emits nothing', async () => {
     const biometrics = new FakeBiometrics();
     biometrics.probeFailure = new BiometricPlatformError('biometryNotAvailable');
-    const cache = new CacheServiceImpl(new MemoryStore(), new MemoryStore());
-    const network = new NetworkServiceImpl(
-      new NetworkServiceUtilImpl(cache, {
-        showToast: () => undefined,
-        restartAtLogin: () => undefined,
-      }),
-    );
+    const { service: network, cache } = aNetworkStack();
     const cubit = new LoginCubit(cache, new LoginRepositoryImpl(network), biometrics);
     open.push(cubit);
     const states = record(cubit);

@@ -10,25 +10,15 @@ import { withStandIn } from '../../../../../../dev/patient-api/vitest_stand_in';
 import { ConnectionException } from '../../../../core/exceptions/connection_exception';
 import { RedundantRequestException } from '../../../../core/exceptions/redundant_request_exception';
 import { RequestException } from '../../../../core/exceptions/request_exception';
-import { MemoryStore } from '../../../../core/platform/fakes/memory_stores';
-import { CacheServiceImpl } from '../../../../core/service/cache_service';
-import {
-  NetworkServiceImpl,
-  NetworkServiceUtilImpl,
-} from '../../../../core/service/network_service';
 import { GENERIC_FAILURE } from '../../../../core/service/reply';
 import { AppUser } from '../../../../core/utils/app_user';
+import { aNetworkStack } from '../../../../../test/network_stack';
 import { LOGIN_PATH, LoginRepositoryImpl } from './login_repository';
 
 const server = withStandIn();
 
 function makeRepository(): LoginRepositoryImpl {
-  const cache = new CacheServiceImpl(new MemoryStore(), new MemoryStore());
-  const util = new NetworkServiceUtilImpl(cache, {
-    showToast: () => undefined,
-    restartAtLogin: () => undefined,
-  });
-  return new LoginRepositoryImpl(new NetworkServiceImpl(util));
+  return new LoginRepositoryImpl(aNetworkStack().service);
 }
 
 /** Makes the sign-in endpoint answer with `body` (HTTP 200) for this test. */

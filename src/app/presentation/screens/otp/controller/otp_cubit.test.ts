@@ -13,14 +13,11 @@ import {
 import { withStandIn } from '../../../../../../dev/patient-api/vitest_stand_in';
 import { dialogNotice, toastNotice } from '../../../../core/abstract/screen_notice';
 import { FakeBiometrics } from '../../../../core/platform/fakes/biometric_fake';
-import { MemoryStore } from '../../../../core/platform/fakes/memory_stores';
-import { CacheKeys, CacheServiceImpl } from '../../../../core/service/cache_service';
-import {
-  NetworkServiceImpl,
-  NetworkServiceUtilImpl,
-} from '../../../../core/service/network_service';
+import type { MemoryStore } from '../../../../core/platform/fakes/memory_stores';
+import { CacheKeys } from '../../../../core/service/cache_service';
 import { GENERIC_FAILURE } from '../../../../core/service/reply';
 import { AppUser } from '../../../../core/utils/app_user';
+import { aNetworkStack } from '../../../../../test/network_stack';
 import { LoginCubit } from '../../login/controller/login_cubit';
 import { LOGIN_PATH, LoginRepositoryImpl } from '../../login/repository/login_repository';
 import { OtpRepositoryImpl, VALIDATE_OTP_PATH } from '../repository/otp_repository';
@@ -40,15 +37,7 @@ interface Setup {
 const open: { close(): void }[] = [];
 
 function setUp(): Setup {
-  const prefs = new MemoryStore();
-  const secrets = new MemoryStore();
-  const cache = new CacheServiceImpl(prefs, secrets);
-  const network = new NetworkServiceImpl(
-    new NetworkServiceUtilImpl(cache, {
-      showToast: () => undefined,
-      restartAtLogin: () => undefined,
-    }),
-  );
+  const { service: network, cache, prefs, secrets } = aNetworkStack();
   const loginCubit = new LoginCubit(cache, new LoginRepositoryImpl(network), new FakeBiometrics());
   const cubit = new OTPCubit(cache, loginCubit, new OtpRepositoryImpl(network, cache), null);
   open.push(cubit, loginCubit);

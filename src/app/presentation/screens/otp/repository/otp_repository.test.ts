@@ -14,13 +14,10 @@ import { RedundantRequestException } from '../../../../core/exceptions/redundant
 import { RequestException } from '../../../../core/exceptions/request_exception';
 import { MemoryStore } from '../../../../core/platform/fakes/memory_stores';
 import { CacheKeys, CacheServiceImpl } from '../../../../core/service/cache_service';
-import {
-  NetworkServiceImpl,
-  NetworkServiceUtilImpl,
-} from '../../../../core/service/network_service';
 import { GENERIC_FAILURE } from '../../../../core/service/reply';
 import { AppUrls } from '../../../../core/utils/app_urls';
 import { AppUser } from '../../../../core/utils/app_user';
+import { aNetworkStack } from '../../../../../test/network_stack';
 import { QevLoginResponse } from '../../../../data/model/patient_record';
 import { JsonShapeError } from '../../../../data/model/json_model';
 import { OtpResponseModel } from '../model/otp_response_model';
@@ -74,12 +71,7 @@ interface Setup {
 
 function setUp(prefs = new MemoryStore(), secrets = new MemoryStore()): Setup {
   const cache = new WatchedCache(prefs, secrets);
-  const network = new NetworkServiceImpl(
-    new NetworkServiceUtilImpl(cache, {
-      showToast: () => undefined,
-      restartAtLogin: () => undefined,
-    }),
-  );
+  const { service: network } = aNetworkStack({ prefs, secrets, cache: () => cache });
   return { repository: new OtpRepositoryImpl(network, cache), cache, prefs, secrets };
 }
 

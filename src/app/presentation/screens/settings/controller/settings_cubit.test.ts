@@ -3,12 +3,9 @@ import { completeSignIn, patientLanguage } from '../../../../../../dev/patient-a
 import { failNext, MAIN_PATIENT_MRN, requestsTo } from '../../../../../../dev/patient-api/index';
 import { withStandIn } from '../../../../../../dev/patient-api/vitest_stand_in';
 import { MemoryStore } from '../../../../core/platform/fakes/memory_stores';
-import { CacheKeys, CacheServiceImpl } from '../../../../core/service/cache_service';
-import {
-  NetworkServiceImpl,
-  NetworkServiceUtilImpl,
-} from '../../../../core/service/network_service';
+import { CacheKeys, type CacheServiceImpl } from '../../../../core/service/cache_service';
 import { AppUser } from '../../../../core/utils/app_user';
+import { aNetworkStack } from '../../../../../test/network_stack';
 import { changeLanguage, currentLanguage, translate } from '../../../../core/utils/i18n';
 import { LANGUAGE_PATH, SettingsRepositoryImpl } from '../repository/settings_repository';
 import { SettingsCubit } from './settings_cubit';
@@ -26,15 +23,9 @@ const open: SettingsCubit[] = [];
 
 /** A holder over the stand-in, signed in as the seed patient, its first reads done. */
 async function setUp(prefs = new MemoryStore()): Promise<Setup> {
-  const secrets = new MemoryStore({ [CacheKeys.token]: completeSignIn(MAIN_PATIENT_MRN) });
+  const token = completeSignIn(MAIN_PATIENT_MRN);
   AppUser.mrn = MAIN_PATIENT_MRN;
-  const cache = new CacheServiceImpl(prefs, secrets);
-  const network = new NetworkServiceImpl(
-    new NetworkServiceUtilImpl(cache, {
-      showToast: () => undefined,
-      restartAtLogin: () => undefined,
-    }),
-  );
+  const { service: network, cache } = aNetworkStack({ prefs, token });
   const cubit = new SettingsCubit(cache, new SettingsRepositoryImpl(network), 'tel:920000000');
   open.push(cubit);
   await cubit.initialised;
@@ -134,14 +125,8 @@ describe('switches', () => {
 
   it('the notifications switch changes the state only; the stored flag is read once', async () => {
     const prefs = new MemoryStore({ [CacheKeys.isNotificationEnabled]: 'false' });
-    const cache = new CacheServiceImpl(prefs, new MemoryStore());
+    const { service: network, cache } = aNetworkStack({ prefs });
     const reads = vi.spyOn(cache, 'isNotificationEnabled');
-    const network = new NetworkServiceImpl(
-      new NetworkServiceUtilImpl(cache, {
-        showToast: () => undefined,
-        restartAtLogin: () => undefined,
-      }),
-    );
     const cubit = new SettingsCubit(cache, new SettingsRepositoryImpl(network));
     open.push(cubit);
     await cubit.initialised;
