@@ -2,8 +2,8 @@ import { mkdtemp, mkdir, rm, writeFile } from 'node:fs/promises';
 import { request as httpRequest } from 'node:http';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
-import axios from 'axios';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { failureCode, testClient } from './patient-api/test_client';
 import { startServer, type RunningServer } from './server';
 
 const INDEX_HTML = '<!doctype html><title>My Zarn test page</title>';
@@ -11,7 +11,7 @@ const LIST = 'patient-api/api/hospitals/list';
 
 let server: RunningServer;
 let distDir: string;
-const client = axios.create({ validateStatus: () => true });
+const client = testClient;
 
 function url(pathname: string): string {
   return new URL(pathname, server.url).href;
@@ -126,7 +126,10 @@ describe('local server', () => {
       const res = await client.get(url(LIST));
 
       expect(res.status).toBe(200);
-      expect(res.data[0].hospitalLogoSmall).toBe(url('/media/hospital-logos/zarn-small.svg'));
+      expect(res.data).toHaveLength(2);
+      expect((res.data as readonly { hospitalLogoSmall: string }[])[0].hospitalLogoSmall).toBe(
+        url('/media/hospital-logos/zarn-small.svg'),
+      );
     });
 
     it('drops the connection for dropConnection, then answers again', async () => {
@@ -142,9 +145,9 @@ describe('local server', () => {
       const next = await client.get(url(LIST));
 
       expect(set.status).toBe(200);
-      expect(axios.isAxiosError(error)).toBe(true);
-      expect(axios.isAxiosError(error) && error.response).toBeUndefined();
-      expect(axios.isAxiosError(error) && error.code).toBe('ECONNRESET');
+      expect(error).toBeInstanceOf(TypeError);
+      // The socket closed without a reply.
+      expect(['ECONNRESET', 'UND_ERR_SOCKET']).toContain(failureCode(error));
       expect(next.status).toBe(200);
     });
 
@@ -216,14 +219,17 @@ describe('local server', () => {
       const res = await client.post(url('/__stand-in/fail'), body);
 
       expect(res.status).toBe(400);
-      expect(res.data.message).toMatch(message);
+      expect(res.data).toHaveProperty('message', expect.stringMatching(message));
     });
 
     it('keeps the control API out of the app base addresses', async () => {
       const res = await client.post(url('/patient-api/__stand-in/reset'));
 
       expect(res.status).toBe(404);
-      expect(res.data.message).toMatch(/unknown stand-in endpoint/);
+      expect(res.data).toHaveProperty(
+        'message',
+        expect.stringMatching(/unknown stand-in endpoint/),
+      );
     });
   });
 });

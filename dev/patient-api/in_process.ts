@@ -1,5 +1,5 @@
 /**
- * The stand-in inside the test process: MSW intercepts Node's HTTP requests, so axios talks to
+ * The stand-in inside the test process: MSW intercepts the process's fetch, so the network service talks to
  * the handlers without a server. Requests go to the absolute addresses below.
  */
 import { setupServer, type SetupServer } from 'msw/node';

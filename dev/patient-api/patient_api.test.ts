@@ -1,5 +1,5 @@
-import axios from 'axios';
 import { describe, expect, it, vi } from 'vitest';
+import { failureCode, testClient } from './test_client';
 import {
   aHospital,
   clearFailures,
@@ -24,7 +24,7 @@ import { apiUrl, STAND_IN_URLS, withStandIn } from './vitest_stand_in';
 withStandIn();
 
 // The app's client: every status is a normal response.
-const client = axios.create({ validateStatus: () => true });
+const client = testClient;
 const LIST = 'api/hospitals/list';
 
 function getList(): Promise<{ status: number; data: unknown }> {
@@ -139,7 +139,7 @@ describe('failure switches', () => {
       'malformedJson',
       200,
       (data) => {
-        // axios hands over the text when it cannot parse it.
+        // A body that does not parse is handed over as text.
         expect(typeof data).toBe('string');
         expect(() => JSON.parse(String(data))).toThrow();
       },
@@ -183,8 +183,7 @@ describe('failure switches', () => {
       (failure: unknown) => failure,
     );
 
-    expect(axios.isAxiosError(error)).toBe(true);
-    expect(axios.isAxiosError(error) && error.response).toBeUndefined();
+    expect(error).toBeInstanceOf(TypeError);
     expect((await getList()).status).toBe(200);
   });
 

@@ -1,5 +1,5 @@
-import axios from 'axios';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { failureCode, testClient } from '../test_client';
 import { AUTH_LIMITS, currentCode, patientLanguage, setDemoMode } from '../auth_data';
 import { DEPENDANT_MRN, MAIN_PATIENT_MRN, standInData } from '../index';
 import { apiUrl, withStandIn } from '../vitest_stand_in';
@@ -7,7 +7,7 @@ import { apiUrl, withStandIn } from '../vitest_stand_in';
 withStandIn();
 afterEach(() => setDemoMode(true));
 
-const client = axios.create({ validateStatus: () => true });
+const client = testClient;
 
 type Json = Record<string, unknown>;
 
