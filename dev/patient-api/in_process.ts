@@ -1,6 +1,6 @@
 /**
- * The stand-in inside the test process: MSW intercepts the process's fetch, so the network service talks to
- * the handlers without a server. Requests go to the absolute addresses below.
+ * The stand-in inside the test process: MSW intercepts the process's fetch, so the network
+ * service talks to the handlers without a server. Requests go to the absolute addresses below.
  */
 import { setupServer, type SetupServer } from 'msw/node';
 import { endHeldReplies, handlers, resetStandIn } from './index';
