@@ -132,6 +132,46 @@ describe('local server', () => {
       );
     });
 
+    it('drops the connection in the middle of the body for dropMidBody', async () => {
+      await client.post(url('/__stand-in/fail'), {
+        path: 'api/hospitals/list',
+        mode: 'dropMidBody',
+      });
+
+      const response = await fetch(url(LIST));
+      const body = await response.text().then(
+        () => 'read whole',
+        (failure: unknown) => failure,
+      );
+
+      expect(response.status).toBe(200);
+      expect(response.headers.get('content-length')).toBe('4096');
+      expect(body).toBeInstanceOf(TypeError);
+      expect((await client.get(url(LIST))).status).toBe(200);
+    });
+
+    it('redirects to the same server under its other name, which records what reaches it', async () => {
+      await client.post(url('/__stand-in/fail'), {
+        path: 'api/hospitals/list',
+        mode: 'redirect307',
+      });
+
+      const redirect = await client.get(url(LIST));
+      const target = new URL(String(redirect.headers['location']));
+      const followed = await client.get(target.href, { headers: { Mrn: '7' } });
+      const logged = await client.get(
+        url('/__stand-in/requests?base=site&path=redirect-target/api/hospitals/list'),
+      );
+
+      expect(redirect.status).toBe(307);
+      expect(target.hostname).toBe('localhost');
+      expect(target.port).toBe(String(server.port));
+      expect(followed.status).toBe(200);
+      expect(logged.data).toEqual([
+        expect.objectContaining({ headers: expect.objectContaining({ mrn: '7' }) }),
+      ]);
+    });
+
     it('drops the connection for dropConnection, then answers again', async () => {
       const set = await client.post(url('/__stand-in/fail'), {
         path: 'api/hospitals/list',

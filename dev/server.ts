@@ -179,10 +179,33 @@ async function answerWithHandlers(
   });
   const cookies = response.headers.getSetCookie();
   if (cookies.length > 0) headers['set-cookie'] = cookies;
-  const body = Buffer.from(await response.arrayBuffer());
+  const { body, broken } = await readReplyBody(response);
+  if (broken) {
+    // A handler's body failed half-way: send what there was under the announced length, then
+    // drop the connection, as a server that dies mid-reply does.
+    res.writeHead(response.status, { ...headers, ...corsHeaders(req.headers.origin) });
+    res.write(body, () => req.socket.destroy());
+    return;
+  }
   headers['content-length'] = String(body.length);
   res.writeHead(response.status, { ...headers, ...corsHeaders(req.headers.origin) });
   res.end(req.method === 'HEAD' ? undefined : body);
+}
+
+/** The whole body of a handler's reply, or the part before its stream failed. */
+async function readReplyBody(response: Response): Promise<{ body: Buffer; broken: boolean }> {
+  const chunks: Uint8Array[] = [];
+  const reader = response.body?.getReader();
+  if (reader === undefined) return { body: Buffer.alloc(0), broken: false };
+  try {
+    for (;;) {
+      const { done, value } = await reader.read();
+      if (done) return { body: Buffer.concat(chunks), broken: false };
+      chunks.push(value);
+    }
+  } catch {
+    return { body: Buffer.concat(chunks), broken: true };
+  }
 }
 
 function sendJson(res: ServerResponse, status: number, body: unknown, req: IncomingMessage): void {

@@ -4,7 +4,7 @@
  * API base, unless another base is named).
  */
 import { HttpResponse } from 'msw';
-import type { BaseLocation, BaseName } from './base_paths';
+import { BASE_PATHS, type BaseLocation, type BaseName } from './base_paths';
 
 export type FailureMode =
   /** HTTP 500 with a JSON body. */
@@ -16,7 +16,13 @@ export type FailureMode =
   /** HTTP 401 with {"message":"Session Expired"}. */
   | 'sessionExpired'
   /** The connection is dropped: a network error for the client. */
-  | 'dropConnection';
+  | 'dropConnection'
+  /** HTTP 200 whose body stops half-way: the connection drops after the first part. */
+  | 'dropMidBody'
+  /** HTTP 302, or 307 (which asks the client to send the same method and body again), to an
+   * address on another origin that only records what reaches it (`REDIRECT_TARGET_PATH`). */
+  | 'redirect302'
+  | 'redirect307';
 
 export const FAILURE_MODES: readonly FailureMode[] = [
   'status500',
@@ -24,7 +30,16 @@ export const FAILURE_MODES: readonly FailureMode[] = [
   'holdOpen',
   'sessionExpired',
   'dropConnection',
+  'dropMidBody',
+  'redirect302',
+  'redirect307',
 ];
+
+/**
+ * Below the site base: where the redirect switches send the client. Its requests land in the
+ * request log like any other (`requestsTo(REDIRECT_TARGET_PATH + path, 'site')`).
+ */
+export const REDIRECT_TARGET_PATH = 'redirect-target/';
 
 export function isFailureMode(value: unknown): value is FailureMode {
   return typeof value === 'string' && (FAILURE_MODES as readonly string[]).includes(value);
@@ -81,8 +96,12 @@ export function takeFailure(location: BaseLocation): FailureMode | null {
   return failure.mode;
 }
 
-/** The reply of every mode but "holdOpen". */
-export function failureResponse(mode: Exclude<FailureMode, 'holdOpen'>): Response {
+/** The reply of every mode but "holdOpen", for a call of `location` made to `url`. */
+export function failureResponse(
+  mode: Exclude<FailureMode, 'holdOpen'>,
+  location: BaseLocation,
+  url: URL,
+): Response {
   switch (mode) {
     case 'status500':
       return HttpResponse.json(
@@ -98,7 +117,43 @@ export function failureResponse(mode: Exclude<FailureMode, 'holdOpen'>): Respons
       return HttpResponse.json({ message: 'Session Expired' }, { status: 401 });
     case 'dropConnection':
       return HttpResponse.error();
+    case 'dropMidBody':
+      return brokenBody('{"status":true,"data":[{"id":1,"name":"first"},', 4096);
+    case 'redirect302':
+    case 'redirect307':
+      return new HttpResponse(null, {
+        status: mode === 'redirect302' ? 302 : 307,
+        headers: { Location: redirectTarget(location, url) },
+      });
   }
+}
+
+/**
+ * The same server under its other name (127.0.0.1 and localhost are two origins to a browser),
+ * so a followed redirect would carry the request to a foreign origin.
+ */
+function redirectTarget(location: BaseLocation, url: URL): string {
+  const target = new URL(url);
+  target.hostname = url.hostname === 'localhost' ? '127.0.0.1' : 'localhost';
+  target.pathname = `${BASE_PATHS.site}${REDIRECT_TARGET_PATH}${location.path}`;
+  target.search = '';
+  return target.toString();
+}
+
+/** A reply that announces `length` bytes, sends `start` and then fails. */
+function brokenBody(start: string, length: number): Response {
+  const body = new ReadableStream<Uint8Array>({
+    start(controller) {
+      controller.enqueue(new TextEncoder().encode(start));
+    },
+    pull(controller) {
+      controller.error(new Error('the connection dropped in the middle of the body'));
+    },
+  });
+  return new HttpResponse(body, {
+    status: 200,
+    headers: { 'Content-Type': 'application/json', 'Content-Length': String(length) },
+  });
 }
 
 /** How a held reply ends: released, ended with the test, or given up by the client. */

@@ -14,6 +14,7 @@ import { fallbackHandlers } from './handlers/fallback';
 import { gateHandlers } from './handlers/gate';
 import { hospitalHandlers } from './handlers/hospitals';
 import { mediaHandlers } from './handlers/media';
+import { redirectTargetHandlers } from './handlers/redirect_target';
 import { settingsHandlers } from './handlers/settings';
 import { sitePageHandlers } from './handlers/site_pages';
 
@@ -24,6 +25,7 @@ export const resourceHandlers: readonly HttpHandler[] = [
   ...mediaHandlers,
   ...settingsHandlers,
   ...sitePageHandlers,
+  ...redirectTargetHandlers,
 ];
 
 /** Every handler of the stand-in, in the order they must run. */
@@ -58,6 +60,7 @@ export {
 export type { HospitalLogoVariant } from './factories';
 export {
   FAILURE_MODES,
+  REDIRECT_TARGET_PATH,
   clearFailures,
   endHeldReplies,
   failAlways,

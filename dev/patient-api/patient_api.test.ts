@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { failureCode, testClient } from './test_client';
+import { testClient } from './test_client';
 import {
   aHospital,
   clearFailures,
@@ -9,6 +9,7 @@ import {
   failNext,
   heldReplies,
   MAIN_PATIENT_MRN,
+  REDIRECT_TARGET_PATH,
   releaseHeld,
   requestLog,
   requestsTo,
@@ -185,6 +186,38 @@ describe('failure switches', () => {
 
     expect(error).toBeInstanceOf(TypeError);
     expect((await getList()).status).toBe(200);
+  });
+
+  it('dropMidBody sends the head of a reply and fails while its body is read', async () => {
+    failNext(LIST, 'dropMidBody');
+
+    const response = await fetch(apiUrl(LIST));
+    const body = await response.text().then(
+      () => 'read whole',
+      (failure: unknown) => failure,
+    );
+
+    expect(response.status).toBe(200);
+    expect(body).toBeInstanceOf(Error);
+    expect((await getList()).status).toBe(200);
+  });
+
+  it.each([
+    { mode: 'redirect302' as const, status: 302 },
+    { mode: 'redirect307' as const, status: 307 },
+  ])('$mode points at a recorder on the other host name', async ({ mode, status }) => {
+    failNext(LIST, mode);
+
+    const redirect = await client.get(apiUrl(LIST));
+    const target = redirect.headers['location'];
+    const followed = await client.post(String(target), { otp: '1234' }, { headers: { Mrn: '7' } });
+
+    expect(redirect.status).toBe(status);
+    expect(target).toBe(`http://127.0.0.1/site/${REDIRECT_TARGET_PATH}${LIST}`);
+    expect(followed.status).toBe(200);
+    const [arrived] = requestsTo(REDIRECT_TARGET_PATH + LIST, 'site');
+    expect(arrived).toMatchObject({ method: 'POST', body: { otp: '1234' } });
+    expect(arrived.headers['mrn']).toBe('7');
   });
 
   it('holdOpen keeps the reply until released, then gives the normal answer', async () => {

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { failureCode, testClient } from '../test_client';
+import { testClient } from '../test_client';
 import { AUTH_LIMITS, currentCode, patientLanguage, setDemoMode } from '../auth_data';
 import { DEPENDANT_MRN, MAIN_PATIENT_MRN, standInData } from '../index';
 import { apiUrl, withStandIn } from '../vitest_stand_in';

@@ -15,7 +15,7 @@ export const gateHandlers: readonly HttpHandler[] = BASE_NAMES.map((base) =>
     if (location === null) return undefined;
     const mode = takeFailure(location);
     if (mode === null) return undefined;
-    if (mode !== 'holdOpen') return failureResponse(mode);
+    if (mode !== 'holdOpen') return failureResponse(mode, location, new URL(request.url));
     const outcome = await holdReply(location, request.signal);
     switch (outcome) {
       case 'released':

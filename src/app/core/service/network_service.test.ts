@@ -410,6 +410,22 @@ describe('failures and odd replies', () => {
     expect(service.pendingRequestCount).toBe(0);
   });
 
+  it('a GET with data is sent without a body, which no platform can carry on a GET', async () => {
+    const bodies: string[] = [];
+    server.use(
+      http.get(`${API}api/report`, async ({ request }) => {
+        bodies.push(await request.text());
+        return HttpResponse.json({ status: true, type: request.headers.get('content-type') });
+      }),
+    );
+    const response = await makeService().service.get('api/report', { data: { id: 1 } });
+    expect([response.statusCode, response.data, bodies]).toEqual([
+      200,
+      { status: true, type: null },
+      [''],
+    ]);
+  });
+
   it('a POST without a connection gives the empty response and logs the failure', async () => {
     server.use(http.post(`${API}api/auth/login`, () => HttpResponse.error()));
     const lines = captureLog();
