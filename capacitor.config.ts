@@ -9,7 +9,8 @@ const config: CapacitorConfig = {
     allowMixedContent: false,
   },
   plugins: {
-    // The device sends the app's requests natively, so the hospital API needs no CORS.
+    // The device sends the app's requests natively, so the hospital API needs no CORS. The network
+    // service calls the native HTTP itself, with redirects turned off (see http_transport.ts).
     CapacitorHttp: { enabled: true },
   },
 };

@@ -215,7 +215,7 @@ export class NetworkServiceImpl implements NetworkService {
     try {
       return await this.handleReply(tag, await this.exchange('GET', url, headers));
     } catch (error) {
-      if (error instanceof TransportFailure) throw new ConnectionException('connection_error');
+      if (error instanceof TransportFailure) return failedRequest('GET', error);
       throw error;
     }
   }
