@@ -1,12 +1,34 @@
+import AxeBuilder from '@axe-core/playwright';
 import { test as base, expect, type Page } from '@playwright/test';
 import { mkdirSync } from 'node:fs';
+import { accessTags, blockingViolations } from './access_rules';
 
 export const screenshotDir = 'test-results/screens';
 
-/** Saves a screenshot of what the patient sees, under test-results/screens. */
-export async function snap(page: Page, name: string): Promise<void> {
+/**
+ * Runs axe-core over what the page shows and fails on any serious or critical violation,
+ * listing each rule with the elements that break it.
+ */
+export async function checkAccess(page: Page, name: string): Promise<void> {
+  const results = await new AxeBuilder({ page }).withTags([...accessTags]).analyze();
+  expect(blockingViolations(results.violations), `accessibility violations on "${name}"`).toEqual(
+    [],
+  );
+}
+
+/**
+ * Saves a screenshot of what the patient sees, under test-results/screens, and checks the same
+ * view for accessibility. `access: false` is only for a deliberately transient state (an
+ * animation midway) whose settled form is checked elsewhere.
+ */
+export async function snap(
+  page: Page,
+  name: string,
+  options: { readonly access?: boolean } = {},
+): Promise<void> {
   mkdirSync(screenshotDir, { recursive: true });
   await page.screenshot({ path: `${screenshotDir}/${name}.png` });
+  if (options.access ?? true) await checkAccess(page, name);
 }
 
 /** Stores a preference the way the app's preference store keeps it in the browser. */

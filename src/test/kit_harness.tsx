@@ -17,9 +17,12 @@ import '../theme/app.css';
 import '../theme/kit.css';
 
 import { IonApp, setupIonicReact } from '@ionic/react';
+import axe from 'axe-core';
 import { act, useSyncExternalStore, type ReactNode } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
+import { expect } from 'vitest';
 import { page, server } from 'vitest/browser';
+import { accessTags, blockingViolations } from '../../e2e/access_rules';
 import { AppNavigator, navigatorKey } from '../app/core/routing/app_navigator';
 import { NavigatorHost } from '../app/core/routing/navigator_host';
 import { AppUser } from '../app/core/utils/app_user';
@@ -149,11 +152,30 @@ export async function settled(): Promise<void> {
   );
 }
 
-/** Saves a screenshot of the viewport as test-results/components/<name>.png. */
-export async function snap(name: string): Promise<string> {
+/**
+ * Runs axe-core over the document and fails on any serious or critical violation, listing each
+ * rule with the elements that break it.
+ */
+export async function checkAccess(name: string): Promise<void> {
+  const results = await axe.run(document, { runOnly: { type: 'tag', values: [...accessTags] } });
+  expect(blockingViolations(results.violations), `accessibility violations on "${name}"`).toEqual(
+    [],
+  );
+}
+
+/**
+ * Saves a screenshot of the viewport as test-results/components/<name>.png and checks the same
+ * view for accessibility (`access: false` only for a deliberately transient state).
+ */
+export async function snap(
+  name: string,
+  options: { readonly access?: boolean } = {},
+): Promise<string> {
   await settled();
-  return page.screenshot({
+  const shot = await page.screenshot({
     path: `${server.config.root}/test-results/components/${name}.png`,
     animations: 'disabled',
   });
+  if (options.access ?? true) await checkAccess(name);
+  return shot;
 }
