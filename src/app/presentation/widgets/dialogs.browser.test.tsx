@@ -2,7 +2,7 @@ import { act } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { page, userEvent } from 'vitest/browser';
 import { mountKit, setLanguage, snap, unmountKit } from '../../../test/kit_harness';
-import type { AppNavigator } from '../../core/routing/app_navigator';
+import { navigatorKey, type AppNavigator } from '../../core/routing/app_navigator';
 import { showConfirmDialog, type ConfirmDialogHandle } from './confirm_dialog_view';
 import { messageBoard, showMessage, showSnackBar, showToast } from './messages';
 import {
@@ -185,6 +185,50 @@ describe('ConfirmDialogView', () => {
   );
 });
 
+describe('focus and the page behind a dialog', () => {
+  it('a dialog takes the focus, keeps the page inert, and gives the focus back on close', async () => {
+    await mountKit(
+      <div className="ion-page">
+        <button
+          type="button"
+          data-testid="opener"
+          onClick={() =>
+            showConfirmDialog({
+              message: 'x',
+              onConfirm: () => undefined,
+              // A second dialog above the first, opened from its cancel button.
+              onCancel: () => {
+                showMessage('Error', 'connection_error', { canDismissFlag: false });
+              },
+            })
+          }
+        >
+          open
+        </button>
+      </div>,
+    );
+    const opener = page.getByTestId('opener').element() as HTMLButtonElement;
+    const pageBehind = opener.closest('.navigator__page');
+    await page.getByTestId('opener').click();
+    const dialog = page.getByTestId('confirm-dialog').element();
+    await expect.poll(() => dialog.contains(document.activeElement)).toBe(true);
+    expect(pageBehind?.hasAttribute('inert')).toBe(true);
+    expect(document.querySelector('.navigator__overlay')?.hasAttribute('inert')).toBe(false);
+
+    // A dialog above it makes the first one inert as well, and takes the focus.
+    await page.getByTestId('langcancelbtn').click();
+    const message = page.getByRole('alertdialog', { name: 'Error' }).element();
+    await expect.poll(() => message.contains(document.activeElement)).toBe(true);
+    expect(dialog.closest('.navigator__overlay')?.hasAttribute('inert')).toBe(true);
+
+    act(() => navigatorKey.currentState?.pop());
+    await expect.poll(() => dialog.contains(document.activeElement)).toBe(true);
+    act(() => navigatorKey.currentState?.pop());
+    await expect.poll(() => document.activeElement).toBe(opener);
+    expect(pageBehind?.hasAttribute('inert')).toBe(false);
+  });
+});
+
 describe('TelemedicineConsentDialogView', () => {
   it.each(languages)('shows the consent page in %s over a spinner', async (language) => {
     await setLanguage(language);
@@ -192,14 +236,16 @@ describe('TelemedicineConsentDialogView', () => {
     open(() => showTelemedicineConsentDialog({ onAgree: () => undefined }));
 
     const frame = page.getByTestId('consent-frame').element() as HTMLIFrameElement;
+    const loaded = new Promise<void>((resolve) => frame.addEventListener('load', () => resolve()));
     expect(frame.src).toBe(`${location.origin}/site/telemedicine-consent?lang=${language}`);
-    expect(frame.getAttribute('sandbox')).toBe('allow-scripts allow-same-origin');
+    // The page is on the app's own origin here: scripts, but no origin of its own, so it
+    // cannot reach the app's storage (nor can this test read its document).
+    expect(frame.getAttribute('sandbox')).toBe('allow-scripts');
+    expect(frame.contentDocument).toBeNull();
     expect(
       page.getByTestId('consent-dialog').element().querySelector('[role="progressbar"]'),
     ).not.toBeNull();
-    await expect
-      .poll(() => frame.contentDocument?.documentElement.lang, { timeout: 5000 })
-      .toBe(language);
+    await loaded;
     await snap(`consent-dialog-${language}`);
 
     // A tap outside does not dismiss it: the patient answers with a button.

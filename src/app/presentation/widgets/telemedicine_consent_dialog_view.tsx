@@ -7,6 +7,7 @@ import { useTranslate } from '../../core/utils/i18n_react';
 import { screenHeight } from '../../core/utils/size_utils';
 import { AlertIconBox } from './confirm_dialog_view';
 import { CustomLoading, LoadingStyle } from './custom_loading';
+import { frameSandbox } from './frame_sandbox';
 import { TitleText, textFont } from './title_text';
 import '../../../theme/kit.css';
 
@@ -71,7 +72,7 @@ export function TelemedicineConsentDialogView(
         <iframe
           className="kit-consent__frame"
           src={pageUrl}
-          sandbox="allow-scripts allow-same-origin"
+          sandbox={frameSandbox(pageUrl, ['allow-scripts'])}
           title={t('Patient Consent for Telemedicine Services')}
           data-testid="consent-frame"
         />
@@ -83,7 +84,7 @@ export function TelemedicineConsentDialogView(
           data-testid="consent-agree"
           style={{
             ...buttonText,
-            backgroundColor: toCss(ColorConstant.colorPrimaryLight),
+            backgroundColor: toCss(ColorConstant.colorPrimaryLightText),
             color: toCss(ColorConstant.whiteA700),
           }}
           onClick={() => props.onAgree(dialog)}

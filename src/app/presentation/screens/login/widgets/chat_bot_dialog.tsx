@@ -6,6 +6,7 @@ import { pageOrigin, readSetting, resolveBaseAddress } from '../../../../core/ut
 import { useTranslate } from '../../../../core/utils/i18n_react';
 import { BackgroundImage } from '../../../widgets/background_image';
 import { CustomLoading, LoadingStyle } from '../../../widgets/custom_loading';
+import { frameSandbox } from '../../../widgets/frame_sandbox';
 import './chat_bot_dialog.css';
 
 /** The outside chat-bot page (build setting VITE_CHATBOT_URL). */
@@ -13,14 +14,9 @@ export function chatBotUrl(): string {
   return resolveBaseAddress(readSetting('VITE_CHATBOT_URL', '/site/chat-bot'));
 }
 
-/**
- * The frame's sandbox: scripts, forms and pop-ups for the page. Its own origin (cookies, storage)
- * only when that is another origin than the app's: a page of the app's own origin with both
- * scripts and its origin could lift the sandbox and reach the app's storage.
- */
+/** The frame's sandbox: scripts, forms and pop-ups, its own origin only when that is another. */
 export function chatBotSandbox(url: string, appOrigin: string = pageOrigin()): string {
-  const base = 'allow-scripts allow-forms allow-popups';
-  return new URL(url).origin === appOrigin ? base : `${base} allow-same-origin`;
+  return frameSandbox(url, ['allow-scripts', 'allow-forms', 'allow-popups'], appOrigin);
 }
 
 function ChatBotDialog(props: { readonly dialog: OverlayHandle<void> }): ReactNode {
