@@ -10,11 +10,23 @@ export const LATIN_FONT = 'var(--zarn-font-latin)';
 export const ARABIC_FONT = 'var(--zarn-font-arabic)';
 
 export interface TextBaseStyle {
+  /** Font size in points (CSS pixels at the default text size). */
   readonly fontSize: number;
   readonly fontWeight: number;
-  /** Line height in pixels. */
+  /** Line height in points at `fontSize`. */
   readonly lineHeight: number;
   readonly letterSpacing: number;
+}
+
+/** The CSS pixels of one rem at the browser's default text size. */
+const POINTS_PER_REM = 16;
+
+/**
+ * A size in points as a CSS length relative to the root text size, so texts grow with the
+ * patient's text-size setting.
+ */
+export function remOf(points: number): string {
+  return `${points / POINTS_PER_REM}rem`;
 }
 
 /** The Material title styles: small, medium and large. */
@@ -85,10 +97,11 @@ export function titleTextStyle(props: {
   return {
     margin: 0,
     fontFamily: textFontFamily(props.fontFamily),
-    fontSize: `${fontSize}px`,
+    fontSize: remOf(fontSize),
     fontWeight: props.fontWeight ?? base.fontWeight,
-    lineHeight: `${(base.lineHeight / base.fontSize) * fontSize}px`,
-    letterSpacing: `${base.letterSpacing}px`,
+    // Unitless, so the line grows with its text.
+    lineHeight: base.lineHeight / base.fontSize,
+    letterSpacing: `${base.letterSpacing / base.fontSize}em`,
     color: props.color === undefined ? undefined : toCss(props.color),
     textAlign: props.textAlign ?? 'start',
     overflowWrap: 'anywhere',
@@ -106,7 +119,7 @@ export function textFont(sizeDelta = 0): {
 } {
   return {
     fontFamily: textFontFamily(),
-    fontSize: `${titleBaseStyle().fontSize - sizeDelta}px`,
+    fontSize: remOf(titleBaseStyle().fontSize - sizeDelta),
   };
 }
 
