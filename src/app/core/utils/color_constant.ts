@@ -42,6 +42,18 @@ export const ColorConstant = {
   yellow: fromHex('#F39600'),
   pink: fromHex('#D94FD5'),
   gray300: fromHex('#dddddd'),
+  /**
+   * The light blue's nearest darker shade of the same hue that text can sit on or be written in
+   * (4.6:1 against white; the light blue itself is 2.5:1). The light blue stays for fills and
+   * icons that carry no text.
+   */
+  colorPrimaryLightText: fromHex('#007EA5'),
+  /** Texts of dialogs, toasts and snack bars, and the background of the last two. */
+  gray900: fromHex('#1C1B1B'),
+  /** Secondary texts (hints, sub-lines of cards). */
+  gray700: fromHex('#43474E'),
+  /** The tint of the patterned background: the grey 0x606161 at 10 % opacity. */
+  patternTint: fromHex('#1A606161'),
 } as const;
 
 export const AppColors = {

@@ -123,4 +123,42 @@ describe('colours', () => {
     expect(AppColors.primaryColor).toBe(ColorConstant.darkBlue);
     expect(ImageConstant.backgroundImage).toBe('assets/images/zarn_pattern.svg');
   });
+
+  it('gives the light blue a text shade of its own hue that passes 4.5:1 on white', () => {
+    const white = ColorConstant.whiteA700;
+    expect(contrast(ColorConstant.lightBlue, white)).toBeLessThan(4.5);
+    expect(contrast(ColorConstant.colorPrimaryLightText, white)).toBeGreaterThanOrEqual(4.5);
+    expect(hue(ColorConstant.colorPrimaryLightText)).toBeCloseTo(hue(ColorConstant.lightBlue), 0);
+    for (const text of [ColorConstant.gray900, ColorConstant.gray700, ColorConstant.colorPrimary]) {
+      expect(contrast(text, white)).toBeGreaterThanOrEqual(4.5);
+    }
+  });
 });
+
+function channels(color: number): [number, number, number] {
+  return [(color >>> 16) & 0xff, (color >>> 8) & 0xff, color & 0xff];
+}
+
+/** Contrast ratio of two opaque colours, as the accessibility guidelines define it. */
+function contrast(a: number, b: number): number {
+  const luminance = (color: number): number => {
+    const [r, g, bl] = channels(color).map((value) => {
+      const c = value / 255;
+      return c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
+    });
+    return 0.2126 * r + 0.7152 * g + 0.0722 * bl;
+  };
+  const [light, dark] = [luminance(a), luminance(b)].sort((x, y) => y - x);
+  return (light + 0.05) / (dark + 0.05);
+}
+
+/** Hue in degrees. */
+function hue(color: number): number {
+  const [r, g, b] = channels(color).map((value) => value / 255);
+  const max = Math.max(r, g, b);
+  const delta = max - Math.min(r, g, b);
+  if (delta === 0) return 0;
+  const sector =
+    max === r ? ((g - b) / delta) % 6 : max === g ? (b - r) / delta + 2 : (r - g) / delta + 4;
+  return (sector * 60 + 360) % 360;
+}

@@ -1,9 +1,10 @@
 import type { ReactNode } from 'react';
 import pattern from '../../../assets/images/zarn_pattern.svg';
+import { ColorConstant, toCss } from '../../core/utils/color_constant';
 import '../../../theme/kit.css';
 
-/** The tint of the pattern: the grey 0x606161 at 10 % opacity. */
-export const BACKGROUND_TINT = 'rgba(96, 97, 97, 0.1)';
+/** The tint of the pattern. */
+export const BACKGROUND_TINT = toCss(ColorConstant.patternTint);
 
 /**
  * The patterned background of full-size screens and the drawer: the group's pattern covering the

@@ -130,9 +130,21 @@ describe('app bars (screenshots)', () => {
         />,
       );
       const back = page.getByTestId('app-bar-back').first().element().getBoundingClientRect();
-      const pill = page.getByTestId('languagebtn').element().getBoundingClientRect();
+      const button = page.getByTestId('languagebtn').element();
+      const pill = button.querySelector('.kit-language-button__pill')?.getBoundingClientRect();
+      if (!pill) throw new Error('no pill');
       expect(pill.width).toBeCloseTo(57, 0);
       expect(pill.height).toBeCloseTo(35, 0);
+      // The touch area around the pill is at least 48 × 48.
+      expect(button.getBoundingClientRect().height).toBeGreaterThanOrEqual(48);
+      expect(button.getBoundingClientRect().width).toBeGreaterThanOrEqual(48);
+      await expect
+        .element(
+          page.getByRole('button', {
+            name: language === 'en' ? 'ع: Switch to Arabic' : 'en: التبديل إلى الإنجليزية',
+          }),
+        )
+        .toBeVisible();
       // The back arrow leads and the actions trail, in the reading direction.
       if (language === 'en') expect(back.left).toBeLessThan(pill.left);
       else expect(back.left).toBeGreaterThan(pill.left);

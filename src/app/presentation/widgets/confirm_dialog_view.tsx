@@ -2,12 +2,13 @@ import { useId, type ReactNode } from 'react';
 import alertIcon from '../../../assets/images/ic_alert_oct.svg';
 import { navigatorKey, type OverlayHandle } from '../../core/routing/app_navigator';
 import { AppUser } from '../../core/utils/app_user';
+import { ColorConstant } from '../../core/utils/color_constant';
 import { useTranslate } from '../../core/utils/i18n_react';
 import { TitleText } from './title_text';
 import '../../../theme/kit.css';
 
 /** Colour of the confirmation dialog's texts. */
-const TEXT_COLOR = 0xff1c1b1b;
+const TEXT_COLOR = ColorConstant.gray900;
 
 const defaultTexts = {
   title: 'Confirm',

@@ -1,7 +1,7 @@
 import { IonIcon } from '@ionic/react';
 import { alertCircle } from 'ionicons/icons';
 import { useState, type CSSProperties, type ReactNode } from 'react';
-import { toCss, type Color } from '../../core/utils/color_constant';
+import { ColorConstant, toCss, type Color } from '../../core/utils/color_constant';
 import type { DirectionalInsets } from '../../core/utils/size_utils';
 import { assetUrl } from './asset_images';
 import { TitleText } from './title_text';
@@ -156,7 +156,7 @@ function NetworkFallback(props: {
           text={owner.errorText ?? ''}
           translate={false}
           sizeDelta={1}
-          color={0xff1c1b1b}
+          color={ColorConstant.gray900}
           textAlign="center"
         />
       </span>

@@ -1,5 +1,7 @@
 import { IonSpinner } from '@ionic/react';
 import type { ReactNode } from 'react';
+import { ColorConstant } from '../../core/utils/color_constant';
+import { useTranslate } from '../../core/utils/i18n_react';
 import { TitleText } from './title_text';
 import '../../../theme/kit.css';
 
@@ -22,19 +24,31 @@ export interface CustomLoadingProps {
   readonly text?: string;
 }
 
+/** The turning circle; the indicator around it carries the name. */
+function Spinner(props: { readonly className: string }): ReactNode {
+  return (
+    <IonSpinner name="circular" color="primary" className={props.className} aria-hidden="true" />
+  );
+}
+
 function LoadingContent(props: { readonly style: LoadingStyle; readonly text: string }): ReactNode {
   switch (props.style) {
     case LoadingStyle.Default:
-      return <IonSpinner name="circular" color="primary" className="kit-loading__spinner" />;
+      return <Spinner className="kit-loading__spinner" />;
     case LoadingStyle.WithText:
       return (
         <div className="kit-loading__card">
-          <IonSpinner name="circular" color="primary" className="kit-loading__spinner" />
-          <TitleText text={props.text} sizeDelta={1} color={0xff1c1b1b} textAlign="center" />
+          <Spinner className="kit-loading__spinner" />
+          <TitleText
+            text={props.text}
+            sizeDelta={1}
+            color={ColorConstant.gray900}
+            textAlign="center"
+          />
         </div>
       );
     case LoadingStyle.Pagination:
-      return <IonSpinner name="circular" color="primary" className="kit-loading__spinner--small" />;
+      return <Spinner className="kit-loading__spinner--small" />;
     case LoadingStyle.Empty:
       return <span className="kit-loading__empty" />;
   }
@@ -42,11 +56,14 @@ function LoadingContent(props: { readonly style: LoadingStyle; readonly text: st
 
 /** The loading indicator; `Pagination` keeps 8 around it, every other style 16. */
 export function CustomLoading(props: CustomLoadingProps): ReactNode {
+  const t = useTranslate();
   const style = props.style ?? LoadingStyle.Default;
+  const empty = style === LoadingStyle.Empty;
   return (
     <div
       className="kit-loading"
-      role={style === LoadingStyle.Empty ? undefined : 'progressbar'}
+      role={empty ? undefined : 'progressbar'}
+      aria-label={empty ? undefined : t('loading')}
       data-style={style}
       style={{ padding: style === LoadingStyle.Pagination ? 8 : 16 }}
     >

@@ -1,7 +1,7 @@
 import { useEffect, useRef, type ReactNode } from 'react';
 import { AppUser } from '../../core/utils/app_user';
 import { debugLog } from '../../core/utils/debug_log';
-import { useLanguage } from '../../core/utils/i18n_react';
+import { useLanguage, useTranslate } from '../../core/utils/i18n_react';
 import { showConfirmDialog } from './confirm_dialog_view';
 import { ARABIC_FONT, LATIN_FONT } from './title_text';
 import '../../../theme/kit.css';
@@ -35,6 +35,7 @@ function runWithoutWaiting(operation: () => void | Promise<void>): void {
 /** The pill that switches between English and Arabic after a confirmation. */
 export function LanguageButton(props: LanguageButtonProps): ReactNode {
   const language = useLanguage();
+  const t = useTranslate();
   const latest = useRef(props);
   useEffect(() => {
     latest.current = props;
@@ -58,7 +59,9 @@ export function LanguageButton(props: LanguageButtonProps): ReactNode {
     });
   };
 
-  // Re-rendered by `useLanguage` when the language changes; the label names the other one.
+  // Re-rendered by `useLanguage` when the language changes; the label names the other one, and
+  // the accessible name says so in words after the label (so a spoken label finds the button).
+  // The pill sits in a touch area at least 48 high.
   const label = AppUser.languageCode === 'en' ? 'ع' : 'en';
   return (
     <button
@@ -66,14 +69,17 @@ export function LanguageButton(props: LanguageButtonProps): ReactNode {
       className="kit-language-button"
       data-testid="languagebtn"
       data-language={language}
+      aria-label={`${label}: ${t('language_button_label')}`}
       onClick={onTap}
     >
-      <span className="kit-language-button__dot" aria-hidden="true" />
-      <span
-        className="kit-language-button__label"
-        style={{ fontFamily: label === 'ع' ? ARABIC_FONT : LATIN_FONT }}
-      >
-        {label}
+      <span className="kit-language-button__pill" aria-hidden="true">
+        <span className="kit-language-button__dot" />
+        <span
+          className="kit-language-button__label"
+          style={{ fontFamily: label === 'ع' ? ARABIC_FONT : LATIN_FONT }}
+        >
+          {label}
+        </span>
       </span>
     </button>
   );

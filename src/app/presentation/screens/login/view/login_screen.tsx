@@ -267,7 +267,7 @@ export function LoginScreen(props: LoginScreenProps): ReactNode {
                   text="Have_any_questions_Call_or_email_us"
                   sizeDelta={1}
                   fontWeight={400}
-                  color={0xff43474e}
+                  color={ColorConstant.gray700}
                 />
               </span>
             </button>

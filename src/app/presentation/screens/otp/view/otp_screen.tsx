@@ -141,7 +141,7 @@ export function OTPScreen(props: OTPScreenProps): ReactNode {
             className="otp-screen__message"
             text="Enter_Otp_Msg"
             fontWeight={400}
-            color={0xff43474e}
+            color={ColorConstant.gray700}
             textAlign="center"
           />
           <CodeInput

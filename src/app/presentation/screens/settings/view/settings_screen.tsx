@@ -42,6 +42,8 @@ function SettingsRow(props: {
   readonly title: string;
   readonly subtitle?: string;
   readonly trailing?: ReactNode;
+  /** The trailing control is a switch: the whole row is its label. */
+  readonly toggles?: boolean;
   readonly onTap?: () => void;
   readonly testId?: string;
 }): ReactNode {
@@ -58,7 +60,7 @@ function SettingsRow(props: {
             text={props.subtitle}
             sizeDelta={2}
             fontWeight={400}
-            color={ColorConstant.lightBlue}
+            color={ColorConstant.colorPrimaryLightText}
           />
         )}
       </span>
@@ -74,17 +76,26 @@ function SettingsRow(props: {
           onClick={props.onTap}
         >
           {content}
-          <IonIcon className="settings-row__chevron" icon={chevronForward} flipRtl aria-hidden />
+          <IonIcon
+            className="settings-row__chevron"
+            icon={chevronForward}
+            flipRtl
+            aria-hidden="true"
+          />
         </button>
       </li>
     );
   }
+  const Body = props.toggles ? 'label' : 'div';
   return (
     <li className="settings-row">
-      <div className="settings-row__body" data-testid={props.testId}>
+      <Body
+        className={`settings-row__body${props.toggles ? ' settings-row__body--tap' : ''}`}
+        data-testid={props.testId}
+      >
         {content}
         <span className="settings-row__trailing">{props.trailing}</span>
-      </div>
+      </Body>
     </li>
   );
 }
@@ -174,6 +185,7 @@ export function SettingsScreen(props: SettingsScreenProps): ReactNode {
             icon={notificationsOutline}
             title="Notifications"
             testId="notificationsrow"
+            toggles
             trailing={
               <SettingsSwitch
                 checked={state.notificationEnabled ?? true}
@@ -187,6 +199,7 @@ export function SettingsScreen(props: SettingsScreenProps): ReactNode {
             icon={fingerPrintOutline}
             title="Authenticate with Biometric"
             testId="biometricrow"
+            toggles
             trailing={
               <SettingsSwitch
                 checked={state.biometricEnabled === true}

@@ -11,10 +11,13 @@ export interface SettingsSwitchProps {
   readonly testId?: string;
 }
 
-/** An on/off switch that always shows `checked`: its owner decides what a move leads to. */
+/**
+ * An on/off switch that always shows `checked`: its owner decides what a move leads to. The row
+ * around it is its label, so a tap on the row's text moves it too.
+ */
 export function SettingsSwitch(props: SettingsSwitchProps): ReactNode {
   return (
-    <label className="settings-switch">
+    <span className="settings-switch">
       <input
         type="checkbox"
         role="switch"
@@ -28,6 +31,6 @@ export function SettingsSwitch(props: SettingsSwitchProps): ReactNode {
       <span className="settings-switch__track" aria-hidden="true">
         <span className="settings-switch__thumb" />
       </span>
-    </label>
+    </span>
   );
 }
