@@ -1,5 +1,13 @@
 import type { Locator, Page } from '@playwright/test';
-import { languages, PATIENT, requestCode, signIn, startIn, text } from './sign_in_helpers';
+import {
+  languages,
+  openWithBiometrics,
+  PATIENT,
+  requestCode,
+  signIn,
+  startIn,
+  text,
+} from './sign_in_helpers';
 import { expect, snap, test } from './support';
 
 async function openSettings(page: Page): Promise<void> {
@@ -144,12 +152,7 @@ for (const language of languages) {
       page,
     }) => {
       await startIn(page, language);
-      await page.evaluate(() => {
-        const hooks = window.__zarnTest;
-        if (!hooks) throw new Error('no test hooks');
-        hooks.biometrics.kinds = ['weak', 'strong'];
-        hooks.pushNamed('/login');
-      });
+      await openWithBiometrics(page);
       await expect(page.getByTestId('biometricbtn')).toBeVisible();
       const signInPage = page.locator('.navigator__page:not([hidden])');
       await expectTouchTargets(

@@ -31,6 +31,16 @@ export async function startIn(page: Page, language: Language): Promise<void> {
   await expect(page.getByTestId('signinbtn')).toBeVisible();
 }
 
+/** Enrols face and fingerprint on the device and opens a sign-in screen ("/login") that sees them. */
+export async function openWithBiometrics(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    const hooks = window.__zarnTest;
+    if (!hooks) throw new Error('no test hooks');
+    hooks.biometrics.kinds = ['weak', 'strong'];
+    hooks.pushNamed('/login');
+  });
+}
+
 export async function routeNames(page: Page): Promise<readonly string[]> {
   return page.evaluate(() => window.__zarnTest?.routeNames() ?? []);
 }

@@ -1,4 +1,4 @@
-import { languages, routeNames, startIn, text } from './sign_in_helpers';
+import { languages, openWithBiometrics, routeNames, startIn, text } from './sign_in_helpers';
 import { expect, snap, test } from './support';
 
 for (const language of languages) {
@@ -40,12 +40,7 @@ for (const language of languages) {
     }) => {
       await startIn(page, language);
       await expect(page.getByTestId('biometricbtn')).toHaveCount(0);
-      await page.evaluate(() => {
-        const hooks = window.__zarnTest;
-        if (!hooks) throw new Error('no test hooks');
-        hooks.biometrics.kinds = ['weak', 'strong'];
-        hooks.pushNamed('/login');
-      });
+      await openWithBiometrics(page);
       await expect(page.getByTestId('biometricbtn')).toBeVisible();
       await expect(page.getByTestId('facebtn')).toBeVisible();
       await snap(page, `signin-biometric-${language}`);

@@ -18,17 +18,12 @@ export async function checkAccess(page: Page, name: string): Promise<void> {
 
 /**
  * Saves a screenshot of what the patient sees, under test-results/screens, and checks the same
- * view for accessibility. `access: false` is only for a deliberately transient state (an
- * animation midway) whose settled form is checked elsewhere.
+ * view for accessibility.
  */
-export async function snap(
-  page: Page,
-  name: string,
-  options: { readonly access?: boolean } = {},
-): Promise<void> {
+export async function snap(page: Page, name: string): Promise<void> {
   mkdirSync(screenshotDir, { recursive: true });
   await page.screenshot({ path: `${screenshotDir}/${name}.png` });
-  if (options.access ?? true) await checkAccess(page, name);
+  await checkAccess(page, name);
 }
 
 /** Stores a preference the way the app's preference store keeps it in the browser. */

@@ -165,17 +165,14 @@ export async function checkAccess(name: string): Promise<void> {
 
 /**
  * Saves a screenshot of the viewport as test-results/components/<name>.png and checks the same
- * view for accessibility (`access: false` only for a deliberately transient state).
+ * view for accessibility.
  */
-export async function snap(
-  name: string,
-  options: { readonly access?: boolean } = {},
-): Promise<string> {
+export async function snap(name: string): Promise<string> {
   await settled();
   const shot = await page.screenshot({
     path: `${server.config.root}/test-results/components/${name}.png`,
     animations: 'disabled',
   });
-  if (options.access ?? true) await checkAccess(name);
+  await checkAccess(name);
   return shot;
 }
