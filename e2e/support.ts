@@ -18,11 +18,12 @@ export async function checkAccess(page: Page, name: string): Promise<void> {
 
 /**
  * Saves a screenshot of what the patient sees, under test-results/screens, and checks the same
- * view for accessibility.
+ * view for accessibility. Animations that end (a toast fading in or out) are run to their end
+ * first, so neither the picture nor the colour check catches one halfway.
  */
 export async function snap(page: Page, name: string): Promise<void> {
   mkdirSync(screenshotDir, { recursive: true });
-  await page.screenshot({ path: `${screenshotDir}/${name}.png` });
+  await page.screenshot({ path: `${screenshotDir}/${name}.png`, animations: 'disabled' });
   await checkAccess(page, name);
 }
 
