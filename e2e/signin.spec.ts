@@ -262,6 +262,37 @@ for (const language of languages) {
       await expect.poll(() => routeNames(page)).toEqual(['/main_screen']);
     });
 
+    test('a new code that the reply carries is shown in the same dialog', async ({
+      page,
+      request,
+    }) => {
+      await request.post('/__stand-in/show-code', { data: { on: true } });
+      await page.clock.install();
+      await startIn(page, language);
+      await page.getByTestId('mrninput').fill(PATIENT.mrn);
+      await page.getByTestId('signinbtn').click();
+      const dialog = page.getByRole('alertdialog');
+      await dialog.getByRole('button', { name: text(language, 'Ok') }).click();
+      await expect(page.getByTestId('otpinput')).toBeVisible();
+      await page.clock.runFor(61_000);
+
+      const reply = page.waitForResponse((response) => response.url().endsWith('/auth-v2/login'));
+      await page.getByTestId('resendotp').click();
+      const { otpCode } = (await (await reply).json()) as { otpCode: string };
+      await expect(dialog).toContainText(
+        `${text(language, 'patient-portal-email-verificaiton-modal-field-otp-label')}: ${otpCode}`,
+      );
+      // It stays until Ok is tapped, as the first one does.
+      await page.clock.runFor(5_000);
+      await expect(dialog).toBeVisible();
+      await page.clock.resume();
+      await snap(page, `otp-resent-code-dialog-${language}`);
+      await dialog.getByRole('button', { name: text(language, 'Ok') }).click();
+      await expect(dialog).toHaveCount(0);
+      await typeCode(page, otpCode);
+      await expect.poll(() => routeNames(page)).toEqual(['/main_screen']);
+    });
+
     test('remember-me fills the identity field of the next sign-in screen', async ({ page }) => {
       await startIn(page, language);
       await page.getByTestId('rememberme').click();

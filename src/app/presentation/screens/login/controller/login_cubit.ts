@@ -26,9 +26,6 @@ export const SignInCheckTexts = {
   invalidId: 'Invalid ID is entered',
 } as const;
 
-/** Title of the dialog that shows a code the server sent back for display. */
-export const OTP_CODE_LABEL = 'patient-portal-email-verificaiton-modal-field-otp-label';
-
 /** Values of "ID_TYPE". */
 export const RememberedIdType = { mrNumber: 'MrNumber', loginId: 'LoginId' } as const;
 

@@ -1,3 +1,4 @@
+import { translate } from '../../../../core/utils/i18n';
 import { field, jsonModel, type ModelType } from '../../../../data/model/json_model';
 
 /** The reply of the sign-in request (and of the registration code request). */
@@ -18,3 +19,11 @@ export const LoginResponseModel = jsonModel({
   mobileNum: field.checked(field.text('mobileNum')),
 });
 export type LoginResponseModel = ModelType<typeof LoginResponseModel>;
+
+/** Title of the dialog that shows a code the server sent back for display. */
+export const OTP_CODE_LABEL = 'patient-portal-email-verificaiton-modal-field-otp-label';
+
+/** The text of that dialog: "<the label's translation>: <code>". */
+export function otpCodeDialogText(code: string): string {
+  return `${translate(OTP_CODE_LABEL)}: ${code}`;
+}

@@ -10,7 +10,6 @@ import type { OtpArguments } from '../../../../core/routing/route_arguments';
 import { RouteNames } from '../../../../core/routing/route_names';
 import { ColorConstant } from '../../../../core/utils/color_constant';
 import { debugLog } from '../../../../core/utils/debug_log';
-import { translate } from '../../../../core/utils/i18n';
 import { useTranslate } from '../../../../core/utils/i18n_react';
 import { BackgroundImage } from '../../../widgets/background_image';
 import { boxShadowCss } from '../../../widgets/box_shadows';
@@ -19,7 +18,8 @@ import { CustomLoading, LoadingStyle } from '../../../widgets/custom_loading';
 import { LanguageButton, type LanguageSwitcher } from '../../../widgets/language_button';
 import { showMessage, showNotice } from '../../../widgets/messages';
 import { TitleText, textFont } from '../../../widgets/title_text';
-import { OTP_CODE_LABEL, type LoginCubit } from '../controller/login_cubit';
+import type { LoginCubit } from '../controller/login_cubit';
+import { OTP_CODE_LABEL, otpCodeDialogText } from '../model/login_response_model';
 import { LoginStateStatus, type SignInStep } from '../controller/login_state';
 import { showChatBot } from '../widgets/chat_bot_dialog';
 import { EditTextWidget } from '../widgets/edit_text_widget';
@@ -48,7 +48,7 @@ function followStep(step: SignInStep): void {
       openCodeScreen(step.otpArguments);
       return;
     case 'showCode':
-      showMessage(OTP_CODE_LABEL, `${translate(OTP_CODE_LABEL)}: ${step.code}`, {
+      showMessage(OTP_CODE_LABEL, otpCodeDialogText(step.code), {
         canDismissFlag: false,
         onOkay: (dialog) => {
           dialog.close();

@@ -1,6 +1,11 @@
 import { http, HttpResponse } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { codeSendCount, currentCode, sendCode } from '../../../../../../dev/patient-api/auth_data';
+import {
+  codeSendCount,
+  currentCode,
+  sendCode,
+  setShowCodeMode,
+} from '../../../../../../dev/patient-api/auth_data';
 import {
   failNext,
   MAIN_PATIENT_MRN,
@@ -19,6 +24,7 @@ import { GENERIC_FAILURE } from '../../../../core/service/reply';
 import { AppUser } from '../../../../core/utils/app_user';
 import { aNetworkStack } from '../../../../../test/network_stack';
 import { LoginCubit } from '../../login/controller/login_cubit';
+import { OTP_CODE_LABEL, otpCodeDialogText } from '../../login/model/login_response_model';
 import { LOGIN_PATH, LoginRepositoryImpl } from '../../login/repository/login_repository';
 import { OtpRepositoryImpl, VALIDATE_OTP_PATH } from '../repository/otp_repository';
 import type { OtpArguments } from '../../../../core/routing/route_arguments';
@@ -140,6 +146,34 @@ describe('new code', () => {
     expect(states[1]).toMatchObject({ attempt: 2, showResendButton: false });
     expect(states[1].notice).toEqual(toastNotice(expect.any(String)));
     expect(states[2].otpTimer).toBe(60);
+  });
+
+  it('shows a new code the server sends back for display in the code dialog, as at sign-in', async () => {
+    setShowCodeMode(true);
+    try {
+      const { cubit } = setUp();
+      const states = record(cubit);
+
+      await cubit.resendCode(signInArgs);
+
+      const code = currentCode(MAIN_PATIENT_MRN)?.code ?? 'none';
+      expect(states.map((state) => state.notice?.kind ?? null)).toEqual([
+        null,
+        'toast',
+        'toast',
+        'dialog',
+      ]);
+      expect(cubit.state.notice).toEqual(
+        dialogNotice(OTP_CODE_LABEL, otpCodeDialogText(code), {
+          dismissable: false,
+          okButton: true,
+        }),
+      );
+      expect(otpCodeDialogText(code)).toMatch(new RegExp(`: ${code}$`));
+      expect(cubit.state.otpTimer).toBe(60);
+    } finally {
+      setShowCodeMode();
+    }
   });
 
   it('follows the server count on the sign-in path: at 3 the next tap shows "Fail_attempt"', async () => {

@@ -6,7 +6,11 @@ import { OtpCallType, type OtpArguments } from '../../../../core/routing/route_a
 import type { CacheService } from '../../../../core/service/cache_service';
 import { GENERIC_FAILURE } from '../../../../core/service/reply';
 import { debugLog } from '../../../../core/utils/debug_log';
-import type { LoginResponseModel } from '../../login/model/login_response_model';
+import {
+  OTP_CODE_LABEL,
+  otpCodeDialogText,
+  type LoginResponseModel,
+} from '../../login/model/login_response_model';
 import type { OtpRepository } from '../repository/otp_repository';
 import { OTPState, OTPStateStatus, type CodeOutcome } from './otp_state';
 import type { RegisterCodeRequester } from './register_code_requester';
@@ -138,6 +142,13 @@ export class OTPCubit extends BaseCubit<OTPState> {
         }),
       );
       this.startTimer();
+      // A code the server sends back for display (the demo stand-in does) is shown as at sign-in.
+      const code = reply.otpCode;
+      if (code !== null && code !== undefined && code !== '') {
+        const text = otpCodeDialogText(code);
+        const notice = dialogNotice(OTP_CODE_LABEL, text, { dismissable: false, okButton: true });
+        this.emit(this.state.copyWith({ notice }));
+      }
     } catch (error) {
       if (signal.aborted) return;
       this.emit(this.state.copyWith(failureState(error, 'toast')));
