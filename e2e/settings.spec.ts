@@ -55,7 +55,7 @@ for (const language of languages) {
       await page.getByTestId('notificationswitch').click({ force: true });
       await expect(page.getByTestId('notificationswitch')).not.toBeChecked();
 
-      // Turning biometric sign-in on goes through the registration route (not built yet).
+      // Turning biometric sign-in on goes through the registration route.
       await page.getByTestId('biometricswitch').click({ force: true });
       await expect
         .poll(() => routeNames(page))

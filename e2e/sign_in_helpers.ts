@@ -33,10 +33,11 @@ export async function startIn(page: Page, language: Language): Promise<void> {
 
 /** Enrols face and fingerprint on the device and opens a sign-in screen ("/login") that sees them. */
 export async function openWithBiometrics(page: Page): Promise<void> {
-  await page.evaluate(() => {
+  await page.evaluate(async () => {
     const hooks = window.__zarnTest;
     if (!hooks) throw new Error('no test hooks');
-    hooks.biometrics.kinds = ['weak', 'strong'];
+    // The plugin's own browser simulation of the sensors.
+    await hooks.biometrics.enrol(['fingerprintAuthentication', 'faceAuthentication']);
     hooks.pushNamed('/login');
   });
 }

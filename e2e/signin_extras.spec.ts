@@ -45,7 +45,15 @@ for (const language of languages) {
       await expect(page.getByTestId('facebtn')).toBeVisible();
       await snap(page, `signin-biometric-${language}`);
 
+      // The simulated device check is a confirmation of the page, with the prompt's reason.
+      const check = new Promise<string>((resolve) => {
+        page.once('dialog', (dialog) => {
+          resolve(dialog.message());
+          void dialog.accept();
+        });
+      });
       await page.getByTestId('biometricbtn').click();
+      expect(await check).toBe(text(language, 'Authenticate with Biometric'));
       await expect.poll(() => routeNames(page)).toEqual(['/', '/login', '/bio_registration']);
       const prompts = await page.evaluate(() => window.__zarnTest?.biometrics.prompts ?? []);
       expect(prompts).toHaveLength(1);

@@ -41,6 +41,15 @@ interface AuthState {
   readonly tokens: Map<string, string>;
   /** MRN → language chosen with "api/patient/language". */
   readonly languages: Map<string, 'en' | 'ar'>;
+  /** Device token → the registered device; each biometric sign-in replaces its device's token. */
+  readonly deviceTokens: Map<string, RegisteredDevice>;
+}
+
+/** A device registered for biometric sign-in. */
+export interface RegisteredDevice {
+  readonly mrn: string;
+  readonly patientId: string;
+  readonly deviceId: string;
 }
 
 const states = new WeakMap<StandInData, AuthState>();
@@ -49,7 +58,13 @@ function authState(): AuthState {
   const data = standInData();
   let state = states.get(data);
   if (state === undefined) {
-    state = { codes: new Map(), sends: new Map(), tokens: new Map(), languages: new Map() };
+    state = {
+      codes: new Map(),
+      sends: new Map(),
+      tokens: new Map(),
+      languages: new Map(),
+      deviceTokens: new Map(),
+    };
     states.set(data, state);
   }
   return state;
@@ -130,9 +145,50 @@ export function completeSignIn(mrn: string): string {
   const state = authState();
   state.codes.delete(mrn);
   state.sends.delete(mrn);
-  const token = randomBytes(24).toString('hex');
+  const token = newToken();
   state.tokens.set(token, mrn);
   return token;
+}
+
+function newToken(): string {
+  return randomBytes(24).toString('hex');
+}
+
+/**
+ * Registers a device for biometric sign-in and returns its device token, which is also a bearer
+ * token of the patient. An earlier token of the same device and patient stops working.
+ */
+export function registerDevice(device: RegisteredDevice): string {
+  const state = authState();
+  for (const [token, known] of state.deviceTokens) {
+    if (known.deviceId === device.deviceId && known.mrn === device.mrn) {
+      state.deviceTokens.delete(token);
+      state.tokens.delete(token);
+    }
+  }
+  const token = newToken();
+  state.deviceTokens.set(token, device);
+  state.tokens.set(token, device.mrn);
+  return token;
+}
+
+/**
+ * A biometric sign-in: the device token of `deviceId` is exchanged for a new one (also a bearer
+ * token); the old one stops working. Undefined when the token is unknown or of another device.
+ */
+export function exchangeDeviceToken(
+  previousToken: string,
+  deviceId: string,
+): { readonly token: string; readonly device: RegisteredDevice } | undefined {
+  const state = authState();
+  const device = state.deviceTokens.get(previousToken);
+  if (device === undefined || device.deviceId !== deviceId) return undefined;
+  state.deviceTokens.delete(previousToken);
+  state.tokens.delete(previousToken);
+  const token = newToken();
+  state.deviceTokens.set(token, device);
+  state.tokens.set(token, device.mrn);
+  return { token, device };
 }
 
 /** The MRN of the account a bearer token was issued to. */

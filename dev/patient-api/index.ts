@@ -10,6 +10,7 @@
  */
 import type { HttpHandler } from 'msw';
 import { authHandlers } from './handlers/auth';
+import { biometricHandlers } from './handlers/biometrics';
 import { fallbackHandlers } from './handlers/fallback';
 import { gateHandlers } from './handlers/gate';
 import { hospitalHandlers } from './handlers/hospitals';
@@ -21,6 +22,7 @@ import { sitePageHandlers } from './handlers/site_pages';
 /** The handlers of the resources, one file each. */
 export const resourceHandlers: readonly HttpHandler[] = [
   ...authHandlers,
+  ...biometricHandlers,
   ...hospitalHandlers,
   ...mediaHandlers,
   ...settingsHandlers,

@@ -3,10 +3,16 @@ import type { AppNavigator } from '../app/core/routing/app_navigator';
 import type { PushArguments } from '../app/core/routing/route_arguments';
 import type { RouteName } from '../app/core/routing/route_names';
 import { Injector, type PlatformAdapters } from '../app/di/injector';
+import { AppUser } from '../app/core/utils/app_user';
 import { signOut } from '../app/presentation/screens/login/controller/sign_out';
+import { SimulatedBiometrics } from './simulated_biometrics';
 
 /** What a browser test can reach in a test build: the device fakes and the navigator. */
-export type ZarnTestHooks = Omit<DeviceFakes, 'deviceLocale'> & {
+export type ZarnTestHooks = Omit<DeviceFakes, 'deviceLocale' | 'biometrics'> & {
+  /** The plugin's own browser simulation of a biometric device. */
+  biometrics: SimulatedBiometrics;
+  /** Who the app takes the signed-in patient to be. */
+  signedInPatient(): { mrn: string; testMrn: string; patientId: string; firstName: string };
   routeNames(): readonly string[];
   /** Pushes a route, as a screen of the app would (for screens no built screen opens yet). */
   pushNamed(name: string, args?: Readonly<Record<string, unknown>>): void;
@@ -26,9 +32,16 @@ export function withTestFakes(
   navigator: () => AppNavigator | null,
 ): PlatformAdapters {
   // The browser's own languages stand for the device's (Playwright sets them per test).
-  const { deviceLocale: _deviceLocale, ...fakes } = deviceFakes();
+  const { deviceLocale: _deviceLocale, biometrics: _biometrics, ...fakes } = deviceFakes();
   const hooks: ZarnTestHooks = {
     ...fakes,
+    biometrics: new SimulatedBiometrics(),
+    signedInPatient: () => ({
+      mrn: AppUser.mrn,
+      testMrn: AppUser.TEST_MRN,
+      patientId: AppUser.patientId,
+      firstName: AppUser.firstName,
+    }),
     routeNames: () => navigator()?.routeNames ?? [],
     // A test names any route; a name the app has no screen for shows the error page.
     pushNamed: (name, args) =>

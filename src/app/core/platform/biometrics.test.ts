@@ -1,4 +1,5 @@
-import { describe, expect, it } from 'vitest';
+import { BiometricAuth, BiometryType } from '@aparajita/capacitor-biometric-auth';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { BiometricPlatformError, DeviceBiometrics, type BiometricPrompt } from './biometrics';
 import { FakeBiometrics } from './fakes/biometric_fake';
 
@@ -32,4 +33,37 @@ describe('biometrics without a biometric device', () => {
     await expect(biometrics.authenticate(prompt)).resolves.toBe(false);
     expect(biometrics.prompts).toEqual([prompt]);
   });
+});
+
+describe('the device adapter over the browser simulation', () => {
+  afterEach(async () => {
+    await BiometricAuth.setBiometryType(BiometryType.none);
+    await BiometricAuth.setBiometryIsEnrolled(false);
+    vi.unstubAllGlobals();
+  });
+
+  it.each([
+    { sensors: [BiometryType.faceAuthentication], kinds: ['face'] },
+    { sensors: [BiometryType.fingerprintAuthentication], kinds: ['fingerprint'] },
+    { sensors: [BiometryType.touchId, BiometryType.faceId], kinds: ['fingerprint', 'face'] },
+  ])('enrolled $sensors reads as $kinds', async ({ sensors, kinds }) => {
+    await BiometricAuth.setBiometryType(sensors);
+    await BiometricAuth.setBiometryIsEnrolled(true);
+    await expect(new DeviceBiometrics().availableKinds()).resolves.toEqual(kinds);
+  });
+
+  it.each([
+    { answer: true, result: true },
+    { answer: false, result: false },
+  ])(
+    'the prompt shows the reason; the answer $answer gives $result',
+    async ({ answer, result }) => {
+      await BiometricAuth.setBiometryType(BiometryType.fingerprintAuthentication);
+      await BiometricAuth.setBiometryIsEnrolled(true);
+      const confirm = vi.fn(() => answer);
+      vi.stubGlobal('confirm', confirm);
+      await expect(new DeviceBiometrics().authenticate(prompt)).resolves.toBe(result);
+      expect(confirm).toHaveBeenCalledWith(prompt.reason);
+    },
+  );
 });

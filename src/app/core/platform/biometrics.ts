@@ -3,6 +3,7 @@ import {
   BiometricAuth,
   BiometryError,
   BiometryErrorType,
+  BiometryType,
 } from '@aparajita/capacitor-biometric-auth';
 import { Capacitor } from '@capacitor/core';
 
@@ -64,16 +65,34 @@ const DECLINED: ReadonlySet<string> = new Set([
   BiometryErrorType.userFallback,
 ]);
 
+/** The kind of a sensor the plugin names (its browser simulation names the sensors). */
+function kindOfSensor(type: BiometryType): BiometricKind | null {
+  switch (type) {
+    case BiometryType.touchId:
+    case BiometryType.fingerprintAuthentication:
+      return 'fingerprint';
+    case BiometryType.faceId:
+    case BiometryType.faceAuthentication:
+      return 'face';
+    case BiometryType.irisAuthentication:
+      return 'iris';
+    case BiometryType.none:
+      return null;
+  }
+}
+
 /**
- * The device's biometric prompt (Android BiometricPrompt). In a browser there is no biometric
- * device: nothing is enrolled and every check is refused.
+ * The device's biometric prompt (Android BiometricPrompt). In a browser the plugin simulates a
+ * device: nothing is enrolled until its simulation is told so, and its prompt is a confirmation.
  */
 export class DeviceBiometrics implements Biometrics {
   async availableKinds(): Promise<readonly BiometricKind[]> {
-    if (!Capacitor.isNativePlatform()) return [];
     try {
       const result = await BiometricAuth.checkBiometry();
       if (!result.isAvailable) return [];
+      if (!Capacitor.isNativePlatform()) {
+        return result.biometryTypes.flatMap((type) => kindOfSensor(type) ?? []);
+      }
       // Android tells which strength classes are enrolled, as the kinds "weak" and "strong".
       const kinds: BiometricKind[] = ['weak'];
       if (result.strongBiometryIsAvailable) kinds.push('strong');
@@ -84,9 +103,6 @@ export class DeviceBiometrics implements Biometrics {
   }
 
   async authenticate(prompt: BiometricPrompt): Promise<boolean> {
-    if (!Capacitor.isNativePlatform()) {
-      throw new BiometricPlatformError(BiometryErrorType.biometryNotAvailable);
-    }
     try {
       // The plugin shows no error dialogs of its own and has no "sticky" option: a paused app
       // cancels the prompt, which reads as a declined check.

@@ -52,7 +52,7 @@ const ROUTES: ReadonlyArray<readonly [string, boolean]> = [
   ['/contact_us', false],
   ['/request_report', false],
   ['/verify_detail', false],
-  ['/bio_registration', false],
+  ['/bio_registration', true],
   ['/contact_email', false],
   ['/appointment_detail', false],
   ['/tele_survey', false],

@@ -16,6 +16,11 @@ const SettingsScreen = lazy(() =>
     default: m.SettingsScreen,
   })),
 );
+const BioAuthRegistration = lazy(() =>
+  import('../../presentation/screens/login/view/bio_auth_registration').then((m) => ({
+    default: m.BioAuthRegistration,
+  })),
+);
 const ImageViewerWidget = lazy(() =>
   import('../../presentation/widgets/image_viewer_widget').then((m) => ({
     default: m.ImageViewerWidget,
@@ -77,6 +82,14 @@ const routeTable: RouteTable = {
       <SettingsScreen
         cubit={entry.own(injector.settingsCubit)}
         urlLauncher={injector.platform.urlLauncher}
+        languageSwitcher={entry.own(injector.settingsCubit)}
+      />
+    </Loading>
+  ),
+  [RouteNames.bioRegistration]: ({ injector, entry }) => (
+    <Loading>
+      <BioAuthRegistration
+        cubit={entry.own(injector.loginCubit)}
         languageSwitcher={entry.own(injector.settingsCubit)}
       />
     </Loading>

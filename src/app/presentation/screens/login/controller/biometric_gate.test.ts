@@ -16,7 +16,6 @@ function setUp(options: {
   readonly enabled?: boolean;
   readonly kinds?: readonly BiometricKind[];
   readonly answer?: boolean | Error;
-  readonly signIn?: boolean;
 }): Setup {
   const prefs = new MemoryStore(
     options.enabled === undefined
@@ -33,11 +32,7 @@ function setUp(options: {
       return true;
     },
   };
-  const gate = new LoginBiometrics(
-    new CacheServiceImpl(prefs, new MemoryStore()),
-    device,
-    options.signIn === false ? null : signIn,
-  );
+  const gate = new LoginBiometrics(new CacheServiceImpl(prefs, new MemoryStore()), device, signIn);
   return { gate, device, signIns };
 }
 
@@ -89,12 +84,5 @@ describe('a tap on a biometric icon', () => {
     await expect(gate.tap()).resolves.toBe(outcome);
     expect(device.prompts).toHaveLength(prompts);
     if (prompts > 0) expect(device.prompts[0]).toMatchObject({ sticky: true, biometricOnly: true });
-  });
-
-  it('a registered device without the biometric sign-in of this build does nothing', async () => {
-    const { gate, device } = setUp({ enabled: true, kinds: ['strong'], signIn: false });
-    await expect(gate.tap()).resolves.toBe('none');
-    await expect(gate.popUpBiometric()).resolves.toBe(false);
-    expect(device.prompts).toEqual([]);
   });
 });

@@ -25,10 +25,7 @@ export function biometricPrompt(sticky: boolean): BiometricPrompt {
   };
 }
 
-/**
- * Signing in with the device token of a registered device. Not part of the app yet; until it is,
- * a device registered for biometric sign-in starts no prompt.
- */
+/** Signing in with the device token of a registered device. */
 export interface BiometricSignIn {
   /** Shows the device prompt and signs in; true when the patient is signed in. */
   authenticateWithBiometrics(): Promise<boolean>;
@@ -48,7 +45,7 @@ export class LoginBiometrics {
   constructor(
     private readonly cacheService: CacheService,
     private readonly auth: Biometrics,
-    private readonly signIn: BiometricSignIn | null = null,
+    private readonly signIn: BiometricSignIn,
   ) {}
 
   /** The stored "ISBIOMETRICENABLED": this device is registered for biometric sign-in. */
@@ -97,11 +94,7 @@ export class LoginBiometrics {
     return (await this.verifyBiometric()) ? 'register' : 'none';
   }
 
-  private async authenticate(): Promise<boolean> {
-    if (this.signIn === null) {
-      debugLog('biometric sign-in is not available in this build');
-      return false;
-    }
+  private authenticate(): Promise<boolean> {
     return this.signIn.authenticateWithBiometrics();
   }
 }

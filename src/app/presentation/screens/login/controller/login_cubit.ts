@@ -12,7 +12,8 @@ import { debugLog } from '../../../../core/utils/debug_log';
 import type { LoginResponseModel } from '../model/login_response_model';
 import { RememberData } from '../model/remember_data';
 import type { LoginRepository } from '../repository/login_repository';
-import { LoginBiometrics } from './biometric_gate';
+import { BiometricAccount, type BiometricResult } from './biometric_account';
+import { LoginBiometrics, type BiometricSignIn } from './biometric_gate';
 import { LoginState, LoginStateStatus, type SignInStep } from './login_state';
 
 export const MRN_LENGTH = 6;
@@ -36,18 +37,28 @@ export type SignInCheck =
 /**
  * Checks the two sign-in fields. Lengths count the text as typed, spaces included; the value
  * sent is the trimmed MRN when there is one, else the trimmed identity number, so a filled MRN
- * wins over a filled identity number.
+ * wins over a filled identity number. The device registration screen checks no lengths
+ * (`checkLengths` false).
  */
-export function checkSignInFields(mrnText: string, idText: string): SignInCheck {
+export function checkSignInFields(
+  mrnText: string,
+  idText: string,
+  checkLengths: boolean = true,
+): SignInCheck {
   if (mrnText === '' && idText === '') {
     return { ok: false, title: SignInCheckTexts.title, text: SignInCheckTexts.bothEmpty };
   }
+  if (!checkLengths) return pickSignInValue(mrnText, idText);
   if (mrnText !== '' && mrnText.length !== MRN_LENGTH) {
     return { ok: false, title: SignInCheckTexts.title, text: SignInCheckTexts.invalidMrn };
   }
   if (idText !== '' && idText.length !== ID_NUMBER_LENGTH) {
     return { ok: false, title: SignInCheckTexts.title, text: SignInCheckTexts.invalidId };
   }
+  return pickSignInValue(mrnText, idText);
+}
+
+function pickSignInValue(mrnText: string, idText: string): SignInCheck {
   const mrn = mrnText.trim();
   return mrn !== ''
     ? { ok: true, value: mrn, isMrNumber: true }
@@ -79,7 +90,12 @@ export function nextStepAfterSignIn(
   });
   const code = reply.otpCode;
   if (code !== null && code !== undefined && code !== '') {
-    return { kind: 'showCode', code, otpArguments: otpArguments('1') };
+    return {
+      kind: 'showCode',
+      code,
+      otpArguments: otpArguments('1'),
+      tick: callType === OtpCallType.biometricRegistration,
+    };
   }
   return { kind: 'openOtp', otpArguments: otpArguments('') };
 }
@@ -89,10 +105,11 @@ export function nextStepAfterSignIn(
  * controls and sign-out. Dialogs and toasts travel as the `notice` of the emitted state, where
  * the screen goes next as its `step`.
  */
-export class LoginCubit extends BaseCubit<LoginState> {
+export class LoginCubit extends BaseCubit<LoginState> implements BiometricSignIn {
   readonly mrNumberController = new TextController();
   readonly idNumberController = new TextController();
   private readonly biometrics: LoginBiometrics;
+  private readonly account: BiometricAccount;
   private signInPending = false;
 
   constructor(
@@ -101,7 +118,8 @@ export class LoginCubit extends BaseCubit<LoginState> {
     private readonly auth: Biometrics,
   ) {
     super(new LoginState());
-    this.biometrics = new LoginBiometrics(cacheService, auth);
+    this.account = new BiometricAccount(cacheService, auth, loginRepository);
+    this.biometrics = new LoginBiometrics(cacheService, auth, this);
     this.getRememberData().catch((error: unknown) => {
       debugLog(`remember-me read failed: ${String(error)}`);
     });
@@ -118,6 +136,7 @@ export class LoginCubit extends BaseCubit<LoginState> {
     const check = checkSignInFields(
       latinDigits(this.mrNumberController.text),
       latinDigits(this.idNumberController.text),
+      callType !== OtpCallType.biometricRegistration,
     );
     if (!check.ok) {
       this.emit(this.state.copyWith({ notice: dialogNotice(check.title, check.text) }));
@@ -173,6 +192,25 @@ export class LoginCubit extends BaseCubit<LoginState> {
   /** The sign-in request again, for a new code; no state is emitted and failures pass on. */
   resendOtp(value: string, isMrNumber: boolean): Promise<LoginResponseModel> {
     return this.loginRepository.login(value, isMrNumber);
+  }
+
+  /**
+   * Biometric sign-in (device check, then the stored device token for a new one); a failure's
+   * message comes as a toast. True when the patient is signed in.
+   */
+  async authenticateWithBiometrics(): Promise<boolean> {
+    const result = await this.account.authenticateWithBiometrics();
+    if (result.toast !== null)
+      this.emit(this.state.copyWith({ notice: toastNotice(result.toast) }));
+    return result.ok;
+  }
+
+  /**
+   * Registers this device for biometric sign-in after a code sign-in; never fails. The caller
+   * shows the result's toast (the code screen: this holder is not shown).
+   */
+  addBiometric2(mrn: string, patientId: string): Promise<BiometricResult> {
+    return this.account.addBiometric2(mrn, patientId);
   }
 
   /**

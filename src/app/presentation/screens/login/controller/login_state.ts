@@ -21,7 +21,13 @@ export type SignInStep =
    * A not dismissible dialog titled `OTP_CODE_LABEL` with the text "<its translation>: <code>";
    * its "Ok" closes it and pushes "/otp" with `otpArguments`.
    */
-  | { readonly kind: 'showCode'; readonly code: string; readonly otpArguments: OtpArguments }
+  | {
+      readonly kind: 'showCode';
+      readonly code: string;
+      readonly otpArguments: OtpArguments;
+      /** The dialog carries the tick (the device registration screen). */
+      readonly tick: boolean;
+    }
   /** Push "/otp" with `otpArguments`. */
   | { readonly kind: 'openOtp'; readonly otpArguments: OtpArguments }
   /**

@@ -6,7 +6,6 @@ import { newOneOff, noticeToShow } from '../../../../core/abstract/screen_notice
 import { latinDigits } from '../../../../core/helper_method/text_functions';
 import type { AppUpdateChecker } from '../../../../core/platform/app_update';
 import { navigatorKey } from '../../../../core/routing/app_navigator';
-import type { OtpArguments } from '../../../../core/routing/route_arguments';
 import { RouteNames } from '../../../../core/routing/route_names';
 import { ColorConstant } from '../../../../core/utils/color_constant';
 import { debugLog } from '../../../../core/utils/debug_log';
@@ -16,14 +15,14 @@ import { boxShadowCss } from '../../../widgets/box_shadows';
 import { CustomImageView } from '../../../widgets/custom_image_view';
 import { CustomLoading, LoadingStyle } from '../../../widgets/custom_loading';
 import { LanguageButton, type LanguageSwitcher } from '../../../widgets/language_button';
-import { showMessage, showNotice } from '../../../widgets/messages';
+import { showNotice } from '../../../widgets/messages';
 import { TitleText, textFont } from '../../../widgets/title_text';
 import type { LoginCubit } from '../controller/login_cubit';
-import { OTP_CODE_LABEL, otpCodeDialogText } from '../model/login_response_model';
-import { LoginStateStatus, type SignInStep } from '../controller/login_state';
+import { LoginStateStatus } from '../controller/login_state';
 import { showChatBot } from '../widgets/chat_bot_dialog';
 import { EditTextWidget } from '../widgets/edit_text_widget';
 import { StoreUpdatePrompt } from '../widgets/store_update_prompt';
+import { followStep } from './follow_step';
 import './login_screen.css';
 
 const LOGO = 'assets/images/main_zarn_logo.svg';
@@ -34,36 +33,6 @@ export interface LoginScreenProps {
   readonly appUpdate: AppUpdateChecker;
   /** The language button's settings holder (owned by the route). */
   readonly languageSwitcher: LanguageSwitcher;
-}
-
-function openCodeScreen(args: OtpArguments): void {
-  void navigatorKey.currentState?.pushNamed(RouteNames.otp, args);
-}
-
-/** Goes where a sign-in step leads. */
-function followStep(step: SignInStep): void {
-  const navigator = navigatorKey.currentState;
-  switch (step.kind) {
-    case 'openOtp':
-      openCodeScreen(step.otpArguments);
-      return;
-    case 'showCode':
-      showMessage(OTP_CODE_LABEL, otpCodeDialogText(step.code), {
-        canDismissFlag: false,
-        onOkay: (dialog) => {
-          dialog.close();
-          openCodeScreen(step.otpArguments);
-        },
-      });
-      return;
-    case 'enterApp':
-      if (step.replaceOnly) void navigator?.pushReplacementNamed(RouteNames.mainScreen, {});
-      else void navigator?.pushNamedAndRemoveUntil(RouteNames.mainScreen, () => false);
-      return;
-    case 'registerDevice':
-      void navigator?.pushNamed(RouteNames.bioRegistration);
-      return;
-  }
 }
 
 /** The sign-in action (the button and the done key of either field). */

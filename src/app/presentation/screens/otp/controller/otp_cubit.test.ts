@@ -349,7 +349,7 @@ describe('code validation', () => {
     expect(states.filter((state) => state.notice?.kind === 'dialog')).toHaveLength(1);
   });
 
-  it.each(['biometric-registration', 'register'] as const)(
+  it.each(['register'] as const)(
     'the "%s" path is refused with the generic error and sends nothing',
     async (callType) => {
       const { cubit } = setUp();
@@ -365,6 +365,87 @@ describe('code validation', () => {
         dialogNotice('Error', GENERIC_FAILURE),
         dialogNotice('Error', GENERIC_FAILURE),
       ]);
+    },
+  );
+});
+
+describe('the "biometric-registration" path', () => {
+  const registrationArgs: OtpArguments = { ...signInArgs, callType: 'biometric-registration' };
+  const DEVICE_REGISTER = 'auth-v2/faceId/device-register';
+
+  beforeEach(() => {
+    AppUser.deviceId = 'device-7';
+  });
+  afterEach(() => {
+    AppUser.deviceId = '';
+  });
+
+  it('a valid code registers the device with the new bearer and keeps the record', async () => {
+    const code = sentCode();
+    const { cubit, prefs, secrets } = setUp();
+    const states = record(cubit);
+
+    await expect(cubit.submitCode(registrationArgs, code)).resolves.toBe(true);
+
+    const [sent] = requestsTo(DEVICE_REGISTER);
+    const bearer = AppUser.accessToken;
+    expect(sent.headers.authorization).toBe(`Bearer ${bearer}`);
+    expect(sent.headers['accept-language']).toBe('en');
+    // Exactly these two of the app's headers: no patient identity, no platform.
+    for (const name of ['mrn', 'patient_id', 'hospitalid', 'platform']) {
+      expect(sent.headers).not.toHaveProperty(name);
+    }
+    expect(JSON.stringify(sent.body)).toBe(
+      JSON.stringify({
+        mrnNumber: MAIN_PATIENT_MRN,
+        patientId: '30001',
+        platform: AppUser.platform,
+        deviceId: 'device-7',
+      }),
+    );
+    const deviceToken = secrets.values.get(CacheKeys.bioAuthToken);
+    expect(deviceToken).toMatch(/^[0-9a-f]{48}$/);
+    expect(secrets.values.get(CacheKeys.token)).toBe(deviceToken);
+    expect(prefs.values.get(CacheKeys.isBiometricEnabled)).toBe('true');
+    const kept = JSON.parse(prefs.values.get(CacheKeys.biometricUserData) ?? '{}') as object;
+    expect(kept).toMatchObject({ mrn: MAIN_PATIENT_MRN, patientId: '30001' });
+    expect(kept).not.toHaveProperty('accessToken');
+    expect(states.at(-1)).toMatchObject({
+      status: 'loaded',
+      outcome: { accepted: true },
+      notice: toastNotice('This device is now registered for biometric sign-in.'),
+    });
+  });
+
+  it.each([
+    {
+      case: 'refused by the server',
+      refuse: () => {
+        AppUser.deviceId = ' ';
+      },
+      notice: toastNotice('The device could not be identified.'),
+    },
+    {
+      case: 'answered with HTTP 500',
+      refuse: () => failNext(DEVICE_REGISTER, 'status500'),
+      notice: null,
+    },
+  ])(
+    'a device registration $case keeps the screen: code refused, nothing of it kept',
+    async (c) => {
+      const code = sentCode();
+      const { cubit, prefs, secrets } = setUp();
+      const states = record(cubit);
+      c.refuse();
+
+      await expect(cubit.submitCode(registrationArgs, code)).resolves.toBe(false);
+
+      expect(requestsTo(DEVICE_REGISTER)).toHaveLength(1);
+      expect(states.at(-1)).toMatchObject({ status: 'loaded', outcome: { accepted: false } });
+      expect(states.at(-1)?.notice ?? null).toEqual(c.notice);
+      expect(prefs.values.has(CacheKeys.isBiometricEnabled)).toBe(false);
+      expect(prefs.values.has(CacheKeys.biometricUserData)).toBe(false);
+      expect(secrets.values.has(CacheKeys.bioAuthToken)).toBe(false);
     },
   );
 });

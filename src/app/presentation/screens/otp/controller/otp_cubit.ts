@@ -6,11 +6,13 @@ import { OtpCallType, type OtpArguments } from '../../../../core/routing/route_a
 import type { CacheService } from '../../../../core/service/cache_service';
 import { GENERIC_FAILURE } from '../../../../core/service/reply';
 import { debugLog } from '../../../../core/utils/debug_log';
+import type { BiometricResult } from '../../login/controller/biometric_account';
 import {
   OTP_CODE_LABEL,
   otpCodeDialogText,
   type LoginResponseModel,
 } from '../../login/model/login_response_model';
+import { OtpResponseModel } from '../model/otp_response_model';
 import type { OtpRepository } from '../repository/otp_repository';
 import { OTPState, OTPStateStatus, type CodeOutcome } from './otp_state';
 import type { RegisterCodeRequester } from './register_code_requester';
@@ -22,20 +24,23 @@ const TICK_MS = 1000;
 export const MAX_CODE_ATTEMPT = 2;
 
 /**
- * Call types whose paths are not built yet (device registration, self-registration): the holder
- * refuses them with the generic error and sends nothing.
+ * Call types whose paths are not built yet (self-registration): the holder refuses them with the
+ * generic error and sends nothing.
  */
 function isCallTypeNotBuilt(callType: OtpCallType): boolean {
-  return callType === OtpCallType.biometricRegistration || callType === OtpCallType.register;
+  return callType === OtpCallType.register;
 }
 
 /**
- * What the code holder needs of the sign-in side: the sign-in request again, for a new code.
- * The container hands it a sign-in holder of its own, which the code holder closes with itself.
+ * What the code holder needs of the sign-in side: the sign-in request again, for a new code, and
+ * the device registration of the "biometric-registration" path. The container hands it a sign-in
+ * holder of its own, which the code holder closes with itself.
  */
 export interface CodeResender {
   /** The sign-in request again; failures pass to the caller. */
   resendOtp(value: string, isMrNumber: boolean): Promise<LoginResponseModel>;
+  /** Registers this device for biometric sign-in; never fails. */
+  addBiometric2(mrn: string, patientId: string): Promise<BiometricResult>;
   close(): void;
 }
 
@@ -174,12 +179,27 @@ export class OTPCubit extends BaseCubit<OTPState> {
     const signal = this.workSignal;
     try {
       this.emit(this.state.copyWith({ status: OTPStateStatus.loading }));
-      await this.otpRepository.validateOtp(userId, consent, code, signal);
+      const reply = await this.otpRepository.validateOtp(userId, consent, code, signal);
       this.cancelTimer();
+      let accepted = true;
+      let toast: string | null = null;
+      if (callType === OtpCallType.biometricRegistration) {
+        const registration = await this.loginCubit.addBiometric2(
+          reply.mrn ?? '',
+          reply.patientId ?? '',
+        );
+        accepted = registration.ok;
+        toast = registration.toast;
+        if (accepted) this.saveBiometricRecord(reply);
+      }
       this.emit(
-        this.state.copyWith({ status: OTPStateStatus.loaded, outcome: { accepted: true } }),
+        this.state.copyWith({
+          status: OTPStateStatus.loaded,
+          outcome: { accepted },
+          notice: toast === null ? null : toastNotice(toast),
+        }),
       );
-      return true;
+      return accepted;
     } catch (error) {
       if (signal.aborted) {
         debugLog('a code reply came after its screen was left; dropped');
@@ -193,6 +213,16 @@ export class OTPCubit extends BaseCubit<OTPState> {
     } finally {
       this.validationPending = false;
     }
+  }
+
+  /** The record biometric sign-in restores, without the token (not awaited). */
+  private saveBiometricRecord(reply: OtpResponseModel): void {
+    const record = Object.fromEntries(
+      Object.entries(OtpResponseModel.toMap(reply)).filter(([key]) => key !== 'accessToken'),
+    );
+    this.cacheService.saveBiometricUserData(JSON.stringify(record)).catch((error: unknown) => {
+      debugLog(`storing the biometric record failed: ${String(error)}`);
+    });
   }
 
   private refuseCallType(callType: OtpCallType, outcome: CodeOutcome | null = null): void {
