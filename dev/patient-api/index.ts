@@ -11,10 +11,12 @@
 import type { HttpHandler } from 'msw';
 import { authHandlers } from './handlers/auth';
 import { biometricHandlers } from './handlers/biometrics';
+import { doctorHandlers } from './handlers/doctors';
 import { fallbackHandlers } from './handlers/fallback';
 import { gateHandlers } from './handlers/gate';
 import { hospitalHandlers } from './handlers/hospitals';
 import { mediaHandlers } from './handlers/media';
+import { paymentHandlers } from './handlers/payments';
 import { redirectTargetHandlers } from './handlers/redirect_target';
 import { settingsHandlers } from './handlers/settings';
 import { sitePageHandlers } from './handlers/site_pages';
@@ -23,8 +25,10 @@ import { sitePageHandlers } from './handlers/site_pages';
 export const resourceHandlers: readonly HttpHandler[] = [
   ...authHandlers,
   ...biometricHandlers,
+  ...doctorHandlers,
   ...hospitalHandlers,
   ...mediaHandlers,
+  ...paymentHandlers,
   ...settingsHandlers,
   ...sitePageHandlers,
   ...redirectTargetHandlers,
@@ -79,6 +83,24 @@ export type {
   PatientJson,
   PatientRelationJson,
 } from './json_types';
+export {
+  aDoctor,
+  bookingData,
+  findDoctor,
+  freeSlots,
+  resetBookingData,
+  slotIdOf,
+  SLOT_TIMES,
+} from './booking_data';
+export type {
+  BookingData,
+  BookingJson,
+  BookingQuirks,
+  DoctorJson,
+  PaymentJson,
+  ServiceJson,
+} from './booking_data';
+export { GATEWAY_PATH, GATEWAY_RETURNS } from './handlers/payments';
 export { clearRequestLog, requestLog, requestsTo } from './request_log';
 export type { RequestLogEntry } from './request_log';
 export { resetStandIn } from './reset';

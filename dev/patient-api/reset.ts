@@ -1,4 +1,5 @@
 import { setShowCodeMode } from './auth_data';
+import { resetBookingData } from './booking_data';
 import { resetData } from './data';
 import { clearFailures, endHeldReplies } from './failures';
 import { clearRequestLog } from './request_log';
@@ -9,5 +10,6 @@ export function resetStandIn(): void {
   clearFailures();
   clearRequestLog();
   resetData();
+  resetBookingData();
   setShowCodeMode();
 }

@@ -1,6 +1,6 @@
 import { BuildSettings } from './build_settings';
 
-/** Keys whose values are credentials or one-time codes: masked wherever they appear. */
+/** Keys whose values are credentials, one-time codes or payment details: masked wherever they appear. */
 const SECRET_KEYS = new Set(
   [
     'accessToken',
@@ -13,6 +13,18 @@ const SECRET_KEYS = new Set(
     'otpCode',
     'demoOtp',
     'password',
+    // The payer's details and the payment references of the payment road, and the payment
+    // page's address, whose query carries the order.
+    'payerAddres',
+    'payerEmail',
+    'payerForname',
+    'payerSurname',
+    'payerTitle',
+    'ref',
+    'refId',
+    'transactionId',
+    'cartid',
+    'url',
   ].map((key) => key.toLowerCase()),
 );
 /** Header names that are never printed at all. */
