@@ -129,8 +129,21 @@ export interface BookingData {
   nextPayment: number;
 }
 
-/** Times of day of every doctor's slots, on every day but Friday. */
-export const SLOT_TIMES = ['09:00', '09:30', '10:00', '11:30', '16:00', '16:30', '20:00'] as const;
+/** Times of day of every doctor's slots by visit type, on every day but Friday. */
+export const SLOT_TIMES = {
+  offline: ['09:00', '09:30', '10:00', '11:30'],
+  online: ['16:00', '16:30', '20:00'],
+} as const;
+
+/** "Offline" or "Online" in any case; null for both. */
+export type VisitType = string | null;
+
+function timesOf(type: VisitType): readonly string[] {
+  const kind = type?.toLowerCase();
+  if (kind === 'offline') return SLOT_TIMES.offline;
+  if (kind === 'online') return SLOT_TIMES.online;
+  return [...SLOT_TIMES.offline, ...SLOT_TIMES.online].sort();
+}
 /** How many days ahead the stand-in has slots. */
 export const SLOT_DAYS = 75;
 
@@ -400,11 +413,12 @@ function isTaken(slotBookingId: string): boolean {
 }
 
 /**
- * A doctor's free slots starting from `from` up to the end of the day of `to`, in time order,
- * from the stand-in's clock (`now`, the current time by default).
+ * A doctor's free slots of a visit type (both when null) from `from` up to the end of the day
+ * of `to`, in time order, from the stand-in's clock (`now`, the current time by default).
  */
 export function freeSlots(
   providerCode: string,
+  type: VisitType,
   from: Date,
   to: Date,
   now = new Date(),
@@ -414,7 +428,7 @@ export function freeSlots(
   for (let offset = 0; offset < SLOT_DAYS; offset += 1) {
     const day = new Date(today.getFullYear(), today.getMonth(), today.getDate() + offset);
     if (day.getDay() === 5) continue;
-    for (const time of SLOT_TIMES) {
+    for (const time of timesOf(type)) {
       const slot = slotAt(providerCode, day, time);
       const lastDay = new Date(to.getFullYear(), to.getMonth(), to.getDate() + 1);
       if (slot.start < from || slot.start < now || slot.start >= lastDay) continue;
@@ -427,11 +441,12 @@ export function freeSlots(
 /** The free slot with this id, when it is one of the doctor's and still free. */
 export function findFreeSlot(
   providerCode: string,
+  type: VisitType,
   slotBookingId: string,
   now = new Date(),
 ): FreeSlot | undefined {
   const far = new Date(now.getTime() + SLOT_DAYS * 24 * 60 * 60 * 1000);
-  return freeSlots(providerCode, now, far, now).find(
+  return freeSlots(providerCode, type, now, far, now).find(
     (slot) => slot.slotBookingId === slotBookingId,
   );
 }

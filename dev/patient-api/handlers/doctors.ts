@@ -102,7 +102,7 @@ function earliestSlot(
   from: Date,
   to: Date,
 ): { date: string; time: string } | null {
-  const [first] = freeSlots(doctor.providerCode, from, to);
+  const [first] = freeSlots(doctor.providerCode, null, from, to);
   return first === undefined ? null : { date: first.slotDate, time: first.slotFromTime };
 }
 
@@ -327,10 +327,11 @@ export const doctorHandlers: readonly HttpHandler[] = [
     const to = wireDate(query.get('dateto'));
     if (from === null || to === null)
       return badRequest('"datefrom" and "dateto" must be date-times');
+    const service = doctor?.services.find((one) => one.serviceCode === serviceCode);
     if (
       doctor === undefined ||
-      doctor.clinicCode !== query.get('specialitycode') ||
-      !doctor.services.some((service) => service.serviceCode === serviceCode)
+      service === undefined ||
+      doctor.clinicCode !== query.get('specialitycode')
     ) {
       return HttpResponse.json({ status: 'Failed', slotList: [] });
     }
@@ -339,7 +340,7 @@ export const doctorHandlers: readonly HttpHandler[] = [
       ...(quirk === null ? {} : { status: quirk ?? 'Success' }),
       dateFrom: format(from, "yyyy-MM-dd'T'HH:mm:ss"),
       dateTo: format(to, "yyyy-MM-dd'T'HH:mm:ss"),
-      slotList: freeSlots(doctor.providerCode, from, to).map((slot) => ({
+      slotList: freeSlots(doctor.providerCode, service.type, from, to).map((slot) => ({
         slotDate: slot.slotDate,
         slotFromTime: slot.slotFromTime,
         slotToTime: slot.slotToTime,
@@ -371,7 +372,7 @@ export const doctorHandlers: readonly HttpHandler[] = [
       return refusal(TEXTS.missing);
     }
     if (doctor.allowAppointment === 1) return bookingReply('false', 'FALSE', TEXTS.restricted);
-    const slot = findFreeSlot(doctor.providerCode, slotBookingId);
+    const slot = findFreeSlot(doctor.providerCode, service.type, slotBookingId);
     if (
       slot === undefined ||
       slot.slotDate !== query.get('slotDate') ||
@@ -414,7 +415,10 @@ export const doctorHandlers: readonly HttpHandler[] = [
         booking.status !== 'Cancelled',
     );
     if (old === undefined) return refusal(TEXTS.notYours);
-    const slot = findFreeSlot(old.providerCode, text(body.new_slot_booking_id));
+    const oldType = findDoctor(old.providerCode)?.services.find(
+      (service) => service.serviceCode === old.serviceCode,
+    )?.type;
+    const slot = findFreeSlot(old.providerCode, oldType ?? null, text(body.new_slot_booking_id));
     if (slot === undefined) return bookingReply('false', 'FALSE', TEXTS.slotTaken);
     old.status = 'Cancelled';
     bookingData().bookings.push({

@@ -343,8 +343,8 @@ describe('booking and moving', () => {
     const video = aBooking({
       type: 'Online',
       serviceCode: 'D101-ON',
-      slotFromTime: '10:00:00',
-      slotBookingId: slotIdOf('D101', new Date(2027, 0, 11, 10, 0)),
+      slotFromTime: '16:00:00',
+      slotBookingId: slotIdOf('D101', new Date(2027, 0, 11, 16, 0)),
     });
     await expect(repo.makeAppointment(video)).rejects.toEqual(
       new RedundantRequestException('Your appointment is booked.'),
