@@ -322,11 +322,16 @@ describe('booking and moving', () => {
   it.each([
     { name: 'HTTP 500', mode: 'status500' as const },
     { name: 'a dropped connection', mode: 'dropConnection' as const },
-    { name: 'malformed JSON', mode: 'malformedJson' as const },
   ])('$name fails with the generic text shown to the patient', async ({ mode }) => {
     failNext(FindDoctorPaths.book, mode);
     const call = (await repository()).makeAppointment(aBooking());
     await expect(call).rejects.toEqual(new RedundantRequestException(GENERIC_FAILURE));
+  });
+
+  it('a body of the wrong shape fails as a malformed reply', async () => {
+    failNext(FindDoctorPaths.book, 'malformedJson');
+    const call = (await repository()).makeAppointment(aBooking());
+    await expect(call).rejects.toEqual(new RequestException(GENERIC_FAILURE));
   });
 
   it('the stand-in books a free slot once and answers its own refusals', async () => {

@@ -3,7 +3,7 @@ import { RedundantRequestException } from '../../../../core/exceptions/redundant
 import { RequestException } from '../../../../core/exceptions/request_exception';
 import { getDateInFormat } from '../../../../core/helper_method/date_functions';
 import type { ApiResponse, NetworkService } from '../../../../core/service/network_service';
-import { bodyMap, GENERIC_FAILURE, readListReply, readReply } from '../../../../core/service/reply';
+import { GENERIC_FAILURE, readListReply, readReply } from '../../../../core/service/reply';
 import { AppUser } from '../../../../core/utils/app_user';
 import type { JsonModel } from '../../../../data/model/json_model';
 import {
@@ -196,13 +196,12 @@ function readSuccess<T extends { readonly status: string | null }>(
 
 /**
  * Booking and moving: HTTP 200 with a "status" of any text. Without one, the server's message in
- * the patient's language; any other reply, the empty one of a failed POST included, the generic
- * failure. Both as `RedundantRequestException`, whose text is shown.
+ * the patient's language; any other status, the empty reply of a failed POST included, the
+ * generic failure. Both as `RedundantRequestException`, whose text is shown. A body of the wrong
+ * shape fails as any reply of the wrong shape does.
  */
 function readBookingReply(response: ApiResponse): MakeAppointmentModel {
-  if (response.statusCode !== 200 || bodyMap(response) === null) {
-    throw new RedundantRequestException(GENERIC_FAILURE);
-  }
+  if (response.statusCode !== 200) throw new RedundantRequestException(GENERIC_FAILURE);
   const reply = readReply(response, MakeAppointmentModel);
   if (reply.status === null || reply.status === undefined) {
     const message = AppUser.languageCode === 'ar' ? reply.arabicMessage : reply.englishMessage;
