@@ -8,7 +8,7 @@ import { signOut } from '../app/presentation/screens/login/controller/sign_out';
 import { SimulatedBiometrics } from './simulated_biometrics';
 
 /** What a browser test can reach in a test build: the device fakes and the navigator. */
-export type ZarnTestHooks = Omit<DeviceFakes, 'deviceLocale' | 'biometrics'> & {
+export type ZarnTestHooks = Omit<DeviceFakes, 'deviceLocale' | 'biometrics' | 'inAppBrowser'> & {
   /** The plugin's own browser simulation of a biometric device. */
   biometrics: SimulatedBiometrics;
   /** Who the app takes the signed-in patient to be. */
@@ -18,6 +18,13 @@ export type ZarnTestHooks = Omit<DeviceFakes, 'deviceLocale' | 'biometrics'> & {
   pushNamed(name: string, args?: Readonly<Record<string, unknown>>): void;
   /** Signs out as the drawer does: `LoginCubit.logOut`, then "/login" with every route removed. */
   signOut(): Promise<boolean>;
+  /**
+   * Books the first free time of a doctor as the find-doctor page does (for the booking road
+   * before its screens exist); false when there was nothing to book. The end of each booking
+   * road lands in `bookingResults` (true = paid).
+   */
+  startBooking(doctorCode: string, type: 'Offline' | 'Online'): Promise<boolean>;
+  readonly bookingResults: boolean[];
 };
 
 declare global {
@@ -31,8 +38,15 @@ export function withTestFakes(
   real: PlatformAdapters,
   navigator: () => AppNavigator | null,
 ): PlatformAdapters {
-  // The browser's own languages stand for the device's (Playwright sets them per test).
-  const { deviceLocale: _deviceLocale, biometrics: _biometrics, ...fakes } = deviceFakes();
+  // The browser's own languages stand for the device's (Playwright sets them per test), and its
+  // frames serve as the in-app browser.
+  const {
+    deviceLocale: _deviceLocale,
+    biometrics: _biometrics,
+    inAppBrowser: _inAppBrowser,
+    ...fakes
+  } = deviceFakes();
+  const bookingResults: boolean[] = [];
   const hooks: ZarnTestHooks = {
     ...fakes,
     biometrics: new SimulatedBiometrics(),
@@ -51,6 +65,13 @@ export function withTestFakes(
       if (current === null) return Promise.reject(new Error('no navigator is mounted'));
       return signOut(Injector.instance.loginCubit, current);
     },
+    startBooking: async (doctorCode, type) => {
+      const { bookFirstFreeTime } = await import('./booking_hooks');
+      return bookFirstFreeTime(Injector.instance, doctorCode, type, (paid) =>
+        bookingResults.push(paid),
+      );
+    },
+    bookingResults,
   };
   window.__zarnTest = hooks;
   return { ...real, ...hooks };

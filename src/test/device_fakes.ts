@@ -5,6 +5,7 @@ import {
   FakeConnectivity,
   FakeCrashReporter,
   FakeDeviceLocale,
+  FakeInAppBrowser,
   FakePushStartup,
 } from '../app/core/platform/fakes/device_fakes';
 import {
@@ -30,6 +31,7 @@ export function deviceFakes() {
     analytics: new FakeAnalytics(),
     deviceInfo: new FakeDeviceInfo(),
     biometrics: new FakeBiometrics(),
+    inAppBrowser: new FakeInAppBrowser(),
   };
 }
 

@@ -2,6 +2,7 @@ import type { AnalyticsClient } from '../core/platform/analytics';
 import type { AppLifecycle } from '../core/platform/app_lifecycle';
 import type { AppUpdateChecker } from '../core/platform/app_update';
 import type { Biometrics } from '../core/platform/biometrics';
+import type { InAppBrowser } from '../core/platform/in_app_browser';
 import type { Connectivity } from '../core/platform/connectivity';
 import type { CrashReporter } from '../core/platform/crash_reporter';
 import type { CredentialStore } from '../core/platform/credential_store';
@@ -32,8 +33,11 @@ import {
   LoginRepositoryImpl,
   type LoginRepository,
 } from '../presentation/screens/login/repository/login_repository';
+import type { FindDoctorCubit } from '../presentation/screens/find_doctor/controller/find_doctor_cubit';
+import type { FindDoctorRepository } from '../presentation/screens/find_doctor/repository/find_doctor_repository';
 import type { OTPCubit } from '../presentation/screens/otp/controller/otp_cubit';
 import type { OtpRepository } from '../presentation/screens/otp/repository/otp_repository';
+import type { PaymentRepository } from '../presentation/screens/payment/repository/payment_repository';
 import { SettingsCubit } from '../presentation/screens/settings/controller/settings_cubit';
 import {
   SettingsRepositoryImpl,
@@ -62,6 +66,7 @@ export interface PlatformAdapters {
   readonly biometrics: Biometrics;
   /** How the network service's requests reach the wire. */
   readonly httpTransport: HttpTransport;
+  readonly inAppBrowser: InAppBrowser;
 }
 
 /**
@@ -200,6 +205,42 @@ export class Injector {
       this.settingsRepository,
       BuildSettings.callCentreNumber,
     );
+  }
+
+  /** The doctor search and booking requests; its code loads with the booking screens. */
+  findDoctorRepository(): Promise<FindDoctorRepository> {
+    return this.keep('findDoctorRepository', async () => {
+      const { FindDoctorRepositoryImpl } =
+        await import('../presentation/screens/find_doctor/repository/find_doctor_repository');
+      return new FindDoctorRepositoryImpl(this.networkService);
+    });
+  }
+
+  /** The payment requests; its code loads with the booking screens. */
+  paymentRepository(): Promise<PaymentRepository> {
+    return this.keep('paymentRepository', async () => {
+      const { PaymentRepositoryImpl } =
+        await import('../presentation/screens/payment/repository/payment_repository');
+      return new PaymentRepositoryImpl(this.networkService);
+    });
+  }
+
+  /**
+   * A new find-doctor holder with its booking service, whose dialogs show over the current
+   * screen. Asking for the hospital list first makes sure it is loading.
+   */
+  async findDoctorCubit(): Promise<FindDoctorCubit> {
+    void this.hospitalCubit;
+    const [{ FindDoctorCubit }, { appBookingDialogs }, findDoctor, payment] = await Promise.all([
+      import('../presentation/screens/find_doctor/controller/find_doctor_cubit'),
+      import('../presentation/screens/find_doctor/widgets/booking_dialogs'),
+      this.findDoctorRepository(),
+      this.paymentRepository(),
+    ]);
+    return new FindDoctorCubit(findDoctor, payment, {
+      dialogs: appBookingDialogs,
+      analytics: () => this.analyticsService(),
+    });
   }
 
   /** Booking analytics; not a container entry of its own, made on use. */

@@ -35,7 +35,7 @@ const ROUTES: ReadonlyArray<readonly [string, boolean]> = [
   ['/add_guardian', false],
   ['/request_opinion', false],
   ['/settings', true],
-  ['/paymentScreen', false],
+  ['/paymentScreen', true],
   ['/request_callback', false],
   ['/terms_condition', false],
   ['/privacy_policy', false],

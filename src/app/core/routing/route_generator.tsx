@@ -3,7 +3,7 @@ import { lazy, Suspense, type ReactNode } from 'react';
 import type { Injector } from '../../di/injector';
 import { AppState } from '../utils/app_user';
 import { debugLog } from '../utils/debug_log';
-import type { EntryBuilder, RouteEntry } from './app_navigator';
+import { navigatorKey, type EntryBuilder, type RouteEntry } from './app_navigator';
 import { ErrorPage } from './error_page';
 import type { RouteArgumentTypes } from './route_arguments';
 import { RouteNames, type RouteName } from './route_names';
@@ -94,6 +94,25 @@ const routeTable: RouteTable = {
       />
     </Loading>
   ),
+  [RouteNames.paymentScreen]: ({ injector, args, entry }) => {
+    // The payment screen's code comes in the route's own chunk.
+    const PaymentRoute = lazy(async () => {
+      const { PaymentScreen } =
+        await import('../../presentation/screens/payment/view/payment_screen');
+      const close = (paid: boolean | null): void =>
+        navigatorKey.currentState?.remove(entry, paid ?? undefined);
+      return {
+        default: () => (
+          <PaymentScreen url={args.url} browser={injector.platform.inAppBrowser} onResult={close} />
+        ),
+      };
+    });
+    return (
+      <Loading>
+        <PaymentRoute />
+      </Loading>
+    );
+  },
   [RouteNames.viewImage]: ({ args }) => (
     <Loading>
       <ImageViewerWidget filePath={args.filePath} imageType={args.imageType} />

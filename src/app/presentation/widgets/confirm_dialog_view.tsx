@@ -21,18 +21,25 @@ export type ConfirmDialogHandle = OverlayHandle<void>;
 export interface ConfirmDialogOptions {
   /** Translation key; "Confirm" when absent. */
   readonly title?: string;
-  /** Translation key (or a composed text, shown as it is). */
-  readonly message: string;
+  /** Translation key (or a composed text, shown as it is); left out for a dialog of `details`. */
+  readonly message?: string;
+  /** Shown under the message, such as the lines of what is being confirmed. */
+  readonly details?: ReactNode;
   /** Translation key of the cancel button; "No" when absent. */
   readonly cancelText?: string;
   /** Translation key of the confirm button; "Yes" when absent. */
   readonly confirmText?: string;
-  /** Runs on confirm; the dialog stays open unless this closes it through `dialog`. */
-  readonly onConfirm: (dialog: ConfirmDialogHandle) => void;
+  /**
+   * Runs on confirm; the dialog stays open unless this closes it through `dialog`. Without it the
+   * dialog has only its cancel button.
+   */
+  readonly onConfirm?: (dialog: ConfirmDialogHandle) => void;
   /** Runs on cancel instead of closing the dialog. */
   readonly onCancel?: (dialog: ConfirmDialogHandle) => void;
   /** Title after the icon, at the end of the row. */
   readonly alignTitleEnd?: boolean;
+  /** A tap outside closes the dialog (the default); false leaves only its buttons. */
+  readonly dismissible?: boolean;
 }
 
 export interface ConfirmDialogViewProps extends ConfirmDialogOptions {
@@ -69,18 +76,24 @@ export function ConfirmDialogView(props: ConfirmDialogViewProps): ReactNode {
       {t(props.cancelText ?? defaultTexts.cancelText)}
     </button>
   );
-  const confirm = (
+  const { onConfirm } = props;
+  const confirm = onConfirm ? (
     <button
       key="confirm"
       type="button"
       className="button button--filled kit-confirm__button"
       data-testid="langyesbtn"
-      onClick={() => props.onConfirm(dialog)}
+      onClick={() => onConfirm(dialog)}
     >
       {t(props.confirmText ?? defaultTexts.confirmText)}
     </button>
-  );
-  const buttons = AppUser.languageCode === 'ar' ? [confirm, cancel] : [cancel, confirm];
+  ) : null;
+  const buttons =
+    confirm === null
+      ? [cancel]
+      : AppUser.languageCode === 'ar'
+        ? [confirm, cancel]
+        : [cancel, confirm];
   return (
     <div
       className="dialog kit-confirm"
@@ -103,23 +116,27 @@ export function ConfirmDialogView(props: ConfirmDialogViewProps): ReactNode {
           maxLines={10}
         />
       </div>
-      <div className="kit-confirm__message">
-        <TitleText
-          text={props.message}
-          sizeDelta={1}
-          fontWeight={400}
-          color={TEXT_COLOR}
-          textAlign="center"
-          maxLines={10}
-        />
-      </div>
+      {props.message === undefined ? null : (
+        <div className="kit-confirm__message">
+          <TitleText
+            text={props.message}
+            sizeDelta={1}
+            fontWeight={400}
+            color={TEXT_COLOR}
+            textAlign="center"
+            maxLines={10}
+          />
+        </div>
+      )}
+      {props.details ?? null}
       <div className="kit-confirm__actions">{buttons}</div>
     </div>
   );
 }
 
 /**
- * Shows a confirmation dialog above the current page (a tap outside closes it) and returns its
+ * Shows a confirmation dialog above the current page (a tap outside closes it unless
+ * `dismissible` is false) and returns its
  * handle; `onConfirm` and `onCancel` receive the same handle to close exactly this dialog.
  */
 export function showConfirmDialog(options: ConfirmDialogOptions): ConfirmDialogHandle {
@@ -129,7 +146,7 @@ export function showConfirmDialog(options: ConfirmDialogOptions): ConfirmDialogH
     'dialog',
     'confirm',
     () => <ConfirmDialogView {...options} dialog={handle} />,
-    { dismissible: true },
+    { dismissible: options.dismissible ?? true },
   );
   return handle;
 }

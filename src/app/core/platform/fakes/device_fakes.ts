@@ -4,6 +4,7 @@ import type { Connectivity } from '../connectivity';
 import type { CrashReporter, StackFrame } from '../crash_reporter';
 import type { DeviceLocale } from '../device_locale';
 import type { PushStartup } from '../push_messaging';
+import type { InAppBrowser, OpenedWebPage, WebPageWatcher } from '../in_app_browser';
 
 export class FakeConnectivity implements Connectivity {
   private readonly listeners = new Set<(reachable: boolean) => void>();
@@ -95,5 +96,32 @@ export class FakeAppLifecycle implements AppLifecycle {
   }
   pressBack(): void {
     this.handler?.();
+  }
+}
+
+/**
+ * The in-app browser: records the addresses opened; a test moves the page with `navigate` and
+ * closes it as the patient would with `closeByPatient`.
+ */
+export class FakeInAppBrowser implements InAppBrowser {
+  readonly opened: string[] = [];
+  private watcher: WebPageWatcher | null = null;
+  closed = 0;
+
+  async open(address: string, _host: HTMLElement, watcher: WebPageWatcher): Promise<OpenedWebPage> {
+    this.opened.push(address);
+    this.watcher = watcher;
+    return {
+      close: async () => {
+        this.closed += 1;
+        this.watcher = null;
+      },
+    };
+  }
+  navigate(address: string): void {
+    this.watcher?.onNavigate(address);
+  }
+  closeByPatient(): void {
+    this.watcher?.onClosed();
   }
 }

@@ -180,15 +180,20 @@ describe('positions', () => {
     expect(requestsTo(FindDoctorPaths.doctorServices)).toHaveLength(0);
   });
 
-  it('a doctor whose clinic is not in the clinic list leaves no clinic chosen', async () => {
+  it('a doctor whose clinic is not offered stays chosen among all doctors', async () => {
     const { cubit } = await setUp();
     await cubit.getAllMappedClinics(
       seedClinics().filter((clinic) => clinic.specialityCode !== 'CARD'),
     );
     await cubit.getDoctors();
     cubit.selectDoctor(0); // D101, Cardiology
-    expect(cubit.state.selectedSpecialty).toBeNull();
-    expect(cubit.state.specialitySelection).toBe(-1);
+    await slotsSettled(cubit);
+    expect(cubit.state.selectedSpecialty?.specialityCode).toBe('all');
+    expect(cubit.state.doctorList?.[cubit.state.selectedPhysician ?? -1]?.providerCode).toBe(
+      'D101',
+    );
+    expect(cubit.state.slotOwner?.doctorCode).toBe('D101');
+    expect(requestsTo(FindDoctorPaths.doctorsBySpeciality)).toHaveLength(0);
   });
 });
 
@@ -278,7 +283,7 @@ describe('months, dates and times of the chosen doctor', () => {
 describe('load failures', () => {
   it.each([
     { mode: 'status500' as const, status: 'initial', notice: toastNotice(GENERIC_FAILURE) },
-    { mode: 'malformedJson' as const, status: 'error', notice: null },
+    { mode: 'malformedJson' as const, status: 'error', notice: toastNotice(GENERIC_FAILURE) },
   ])('a clinic list that fails with $mode ends in $status', async ({ mode, status, notice }) => {
     const { cubit } = await setUp();
     failNext(FindDoctorPaths.doctorsBySpeciality, mode);

@@ -1,8 +1,8 @@
 import { addDays } from 'date-fns';
 import { BaseCubit } from '../../../../core/abstract/base_cubit';
-import { toastNotice } from '../../../../core/abstract/screen_notice';
-import { RedundantRequestException } from '../../../../core/exceptions/redundant_request_exception';
+import { failureState } from '../../../../core/abstract/failure_state';
 import { getDateInFormat } from '../../../../core/helper_method/date_functions';
+import { localized } from '../../../../core/helper_method/localized';
 import { AppUser } from '../../../../core/utils/app_user';
 import { debugLog } from '../../../../core/utils/debug_log';
 import { translate } from '../../../../core/utils/i18n';
@@ -149,7 +149,8 @@ export class FindDoctorCubit extends BaseCubit<FindDoctorState> {
   private startRequest(kind: LoadKind): () => boolean {
     this.latest[kind] += 1;
     const ticket = this.latest[kind];
-    return () => ticket === this.latest[kind] && !this.isClosed;
+    const signal = this.workSignal;
+    return () => ticket === this.latest[kind] && !signal.aborted;
   }
 
   /** Drops whatever requests of `kind` are still under way. */
@@ -157,18 +158,10 @@ export class FindDoctorCubit extends BaseCubit<FindDoctorState> {
     this.latest[kind] += 1;
   }
 
-  /** A failed load: a server message is toasted (status initial), anything else is status error. */
+  /** A failed load: the shared failure mapping, its text as a toast. */
   private failure(error: unknown, extra: Partial<FindDoctorStateFields> = {}): void {
-    if (error instanceof RedundantRequestException) {
-      this.update({
-        ...extra,
-        status: FindDoctorStateStatus.initial,
-        notice: toastNotice(error.message),
-      });
-    } else {
-      debugLog(`find doctor: ${String(error)}`);
-      this.update({ ...extra, status: FindDoctorStateStatus.error });
-    }
+    const { status, notice } = failureState(error, 'toast');
+    this.update({ ...extra, status, notice });
   }
 
   /** The status names of the booking service. */
@@ -513,10 +506,11 @@ export class FindDoctorCubit extends BaseCubit<FindDoctorState> {
       const specialities = this.state.specialityList ?? [];
       const position = positionOf(specialities, (item) => item.specialityCode === clinicCode);
       const found = slotAt(specialities, position);
-      const clinic =
-        found !== null && this.state.isSymptomChecker ? specialityFromDoctor(found) : found;
-      void this.getDoctorsBySpeciality(clinicCode, doctorCode);
       void this.getDoctorServices(doctorCode, clinicCode);
+      // A clinic that is not offered: the page stays on all doctors, with this one chosen.
+      if (found === null) return;
+      const clinic = this.state.isSymptomChecker ? specialityFromDoctor(found) : found;
+      void this.getDoctorsBySpeciality(clinicCode, doctorCode);
       // Until the clinic's list arrives no row of it is the chosen one.
       this.update({
         selectedSpecialty: clinic,
@@ -804,17 +798,16 @@ export class FindDoctorCubit extends BaseCubit<FindDoctorState> {
       debugLog('find doctor: no bookable choice of doctor, service and time');
       return false;
     }
-    const arabic = AppUser.languageCode === 'ar';
     const video = selectedService.type === 'Online';
     this.addBookingService.clickBookingButton({
       arabicDoctorName: doctor.nameAr,
-      clinicName: arabic ? doctor.clinicAr : doctor.clinicEn,
+      clinicName: localized(doctor.clinicEn, doctor.clinicAr),
       dateLabel: dateLabel(slot.slotDate),
       doctorCode: doctor.code,
       isVideo: video,
       oldSlotBookingId: this.state.reschedule === true ? (this.state.oldSlotBookingId ?? '') : '',
       onDone,
-      doctorName: arabic ? doctor.nameAr : doctor.nameEn,
+      doctorName: localized(doctor.nameEn, doctor.nameAr),
       serviceCode: selectedService.serviceCode ?? '',
       slotDate: getDateInFormat(slot.slotDate),
       slotBookingId: slot.slotBookingId ?? '',

@@ -2,6 +2,7 @@ import { addDays } from 'date-fns';
 import { RedundantRequestException } from '../../../../core/exceptions/redundant_request_exception';
 import { RequestException } from '../../../../core/exceptions/request_exception';
 import { getDateInFormat } from '../../../../core/helper_method/date_functions';
+import { localized } from '../../../../core/helper_method/localized';
 import type { ApiResponse, NetworkService } from '../../../../core/service/network_service';
 import { GENERIC_FAILURE, readListReply, readReply } from '../../../../core/service/reply';
 import { AppUser } from '../../../../core/utils/app_user';
@@ -204,7 +205,7 @@ function readBookingReply(response: ApiResponse): MakeAppointmentModel {
   if (response.statusCode !== 200) throw new RedundantRequestException(GENERIC_FAILURE);
   const reply = readReply(response, MakeAppointmentModel);
   if (reply.status === null || reply.status === undefined) {
-    const message = AppUser.languageCode === 'ar' ? reply.arabicMessage : reply.englishMessage;
+    const message = localized(reply.englishMessage, reply.arabicMessage);
     throw new RedundantRequestException(message ?? GENERIC_FAILURE);
   }
   return reply;

@@ -12,13 +12,13 @@ import {
   releaseHeld,
 } from '../../../../../../dev/patient-api/index';
 import { withStandIn } from '../../../../../../dev/patient-api/vitest_stand_in';
+import type { FakeBookingDialogs } from '../../../../../test/booking_fixtures';
 import {
   bookingSupport,
   clickThroughGateway,
-  FakeBookingDialogs,
   signedInNetwork,
 } from '../../../../../test/booking_fixtures';
-import { FakeAnalytics } from '../../../../core/platform/fakes/location_fakes';
+import type { FakeAnalytics } from '../../../../core/platform/fakes/location_fakes';
 import { GENERIC_FAILURE } from '../../../../core/service/reply';
 import { AppUser } from '../../../../core/utils/app_user';
 import { PaymentPaths, PaymentRepositoryImpl } from '../../payment/repository/payment_repository';

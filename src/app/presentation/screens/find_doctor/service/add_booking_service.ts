@@ -1,6 +1,7 @@
 import { RedundantRequestException } from '../../../../core/exceptions/redundant_request_exception';
 import { RequestException } from '../../../../core/exceptions/request_exception';
 import { getDateInFormat } from '../../../../core/helper_method/date_functions';
+import { localized } from '../../../../core/helper_method/localized';
 import type { AnalyticsService } from '../../../../core/service/analytics_service';
 import { GENERIC_FAILURE } from '../../../../core/service/reply';
 import { AppUser } from '../../../../core/utils/app_user';
@@ -97,7 +98,7 @@ function isDuplicateRefusal(error: unknown): boolean {
 }
 
 function localizedMessage(reply: MakeAppointmentModel): string {
-  return (AppUser.languageCode === 'ar' ? reply.arabicMessage : reply.englishMessage) ?? '';
+  return localized(reply.englishMessage, reply.arabicMessage) ?? '';
 }
 
 /** The ids without which nothing is booked or moved. */
@@ -166,7 +167,7 @@ export class AddBookingService {
     const rows: DialogRow[] = [
       {
         label: 'Location',
-        value: AppUser.languageCode === 'ar' ? AppUser.hospitalNameAr : AppUser.hospitalName,
+        value: localized(AppUser.hospitalName, AppUser.hospitalNameAr),
       },
       { label: 'Clinic', value: request.clinicName },
       { label: 'Physician', value: request.doctorName },
