@@ -2,7 +2,7 @@ import { FirebaseAnalyticsClient } from '../core/platform/analytics';
 import { CapacitorAppLifecycle } from '../core/platform/app_lifecycle';
 import { CapacitorAppUpdateChecker } from '../core/platform/app_update';
 import { DeviceBiometrics } from '../core/platform/biometrics';
-import { DeviceInAppBrowser } from '../core/platform/in_app_browser';
+import { LazyInAppBrowser } from '../core/platform/in_app_browser';
 import { CapacitorConnectivity } from '../core/platform/connectivity';
 import { FirebaseCrashReporter } from '../core/platform/crash_reporter';
 import { SecureCredentialStore } from '../core/platform/credential_store';
@@ -34,6 +34,6 @@ export function devicePlatform(): PlatformAdapters {
     deviceInfo: new CapacitorDeviceInfo(),
     biometrics: new DeviceBiometrics(),
     httpTransport: platformHttpTransport(),
-    inAppBrowser: new DeviceInAppBrowser(),
+    inAppBrowser: new LazyInAppBrowser(),
   };
 }

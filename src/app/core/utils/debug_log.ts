@@ -24,6 +24,7 @@ const SECRET_KEYS = new Set(
     'refId',
     'transactionId',
     'cartid',
+    'trace',
     'url',
   ].map((key) => key.toLowerCase()),
 );

@@ -20,6 +20,7 @@ import {
 } from '../../../../../test/booking_fixtures';
 import type { FakeAnalytics } from '../../../../core/platform/fakes/location_fakes';
 import { GENERIC_FAILURE } from '../../../../core/service/reply';
+import { setDebugLogSink } from '../../../../core/utils/debug_log';
 import { AppUser } from '../../../../core/utils/app_user';
 import { PaymentPaths, PaymentRepositoryImpl } from '../../payment/repository/payment_repository';
 import { FindDoctorState } from '../controller/find_doctor_state';
@@ -159,6 +160,30 @@ describe('a paid video booking', () => {
         },
       },
     ]);
+  });
+
+  it('writes no payer details, payment address query or payment reference to the debug log', async () => {
+    const lines: string[] = [];
+    setDebugLogSink((line) => lines.push(line));
+    try {
+      const r = await road();
+      r.dialogs.paymentPage = clickThroughGateway('gateway-pay');
+      await r.service.runBooking(videoBooking(r));
+      expect(r.done).toEqual([true]);
+    } finally {
+      setDebugLogSink(null);
+    }
+    const log = lines.join('\n');
+    expect(log).toContain('GENERATE-PAYMENT-URL');
+    for (const secret of [
+      'omar.haddad@example.com',
+      'King Fahd Road',
+      'PAY000001',
+      'TX000001',
+      'ref=',
+    ]) {
+      expect(log).not.toContain(secret);
+    }
   });
 
   it.each([
