@@ -1,10 +1,8 @@
 import { completeSignIn } from '../../dev/patient-api/auth_data';
 import { MAIN_PATIENT_MRN } from '../../dev/patient-api/index';
 import { FakeAnalytics } from '../app/core/platform/fakes/location_fakes';
-import { MemoryStore } from '../app/core/platform/fakes/memory_stores';
 import { AnalyticsService } from '../app/core/service/analytics_service';
-import { CacheKeys, CacheServiceImpl } from '../app/core/service/cache_service';
-import { NetworkServiceImpl, NetworkServiceUtilImpl } from '../app/core/service/network_service';
+import type { NetworkServiceImpl } from '../app/core/service/network_service';
 import { AppUser } from '../app/core/utils/app_user';
 import { changeLanguage } from '../app/core/utils/i18n';
 import type { BookingServiceSupport } from '../app/presentation/screens/find_doctor/service/add_booking_service';
@@ -14,6 +12,7 @@ import type {
   PaymentChoice,
 } from '../app/presentation/screens/find_doctor/service/booking_dialogs';
 import { paymentOutcome } from '../app/presentation/screens/payment/model/payment_address';
+import { aNetworkStack } from './network_stack';
 
 /**
  * A network service signed in to the stand-in as its seed patient, with the app-wide values a
@@ -33,15 +32,7 @@ export async function signedInNetwork(language: 'en' | 'ar' = 'en'): Promise<Net
   AppUser.hospitalNameAr = 'مركز زارن الطبي';
   AppUser.languageCode = language;
   await changeLanguage(language);
-  const prefs = new MemoryStore({ [CacheKeys.locale]: language });
-  const secrets = new MemoryStore({ [CacheKeys.token]: completeSignIn(MAIN_PATIENT_MRN) });
-  const cache = new CacheServiceImpl(prefs, secrets);
-  return new NetworkServiceImpl(
-    new NetworkServiceUtilImpl(cache, {
-      showToast: () => undefined,
-      restartAtLogin: () => undefined,
-    }),
-  );
+  return aNetworkStack({ locale: language, token: completeSignIn(MAIN_PATIENT_MRN) }).service;
 }
 
 /**
