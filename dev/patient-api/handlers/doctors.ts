@@ -17,6 +17,7 @@ import {
 } from '../booking_data';
 import { findHospital } from '../data';
 import { sessionMrn, sessionRefusal } from './auth';
+import { jsonObject, textValue } from './reply_helpers';
 import { findPatient } from '../data';
 
 const TEXTS = {
@@ -157,21 +158,6 @@ function physicianData(doctor: DoctorJson): object {
     appointmentRstrctMsgAr: doctor.restrictionAr ?? null,
     allowAppointment: doctor.allowAppointment,
   };
-}
-
-async function jsonObject(request: Request): Promise<Record<string, unknown> | null> {
-  try {
-    const body: unknown = await request.json();
-    return typeof body === 'object' && body !== null && !Array.isArray(body)
-      ? (body as Record<string, unknown>)
-      : null;
-  } catch {
-    return null;
-  }
-}
-
-function text(value: unknown): string {
-  return typeof value === 'string' ? value : '';
 }
 
 /** A booking reply in both languages; "status" left out when the quirk asks for it. */
@@ -357,7 +343,7 @@ export const doctorHandlers: readonly HttpHandler[] = [
     if (body === null) return badRequest('the body must be a JSON object');
     const doctor = findDoctor(query.get('providerCode') ?? '');
     const service = doctor?.services.find((one) => one.serviceCode === query.get('serviceCode'));
-    const slotBookingId = text(body.slotBookingId);
+    const slotBookingId = textValue(body.slotBookingId);
     const mrn = sessionMrn(request);
     const patient = findPatient(mrn);
     if (
@@ -366,8 +352,8 @@ export const doctorHandlers: readonly HttpHandler[] = [
       doctor.clinicCode !== query.get('specialityCode') ||
       doctor.hospitalCode !== query.get('hospitalCode') ||
       slotBookingId === '' ||
-      text(body.patientId) !== patient?.patient_id ||
-      (text(body.type) !== 'Online' && text(body.type) !== 'Offline')
+      textValue(body.patientId) !== patient?.patient_id ||
+      (textValue(body.type) !== 'Online' && textValue(body.type) !== 'Offline')
     ) {
       return refusal(TEXTS.missing);
     }
@@ -380,7 +366,7 @@ export const doctorHandlers: readonly HttpHandler[] = [
     ) {
       return bookingReply('false', 'FALSE', TEXTS.slotTaken);
     }
-    const online = text(body.type) === 'Online';
+    const online = textValue(body.type) === 'Online';
     const booking: BookingJson = {
       slotBookingId,
       mrn,
@@ -391,9 +377,9 @@ export const doctorHandlers: readonly HttpHandler[] = [
       specialityCode: doctor.clinicCode,
       slotDate: slot.slotDate,
       slotFromTime: slot.slotFromTime,
-      type: text(body.type),
-      providerDescription: text(body.providerDescription),
-      arabicProviderDescription: text(body.arabicProviderDescription),
+      type: textValue(body.type),
+      providerDescription: textValue(body.providerDescription),
+      arabicProviderDescription: textValue(body.arabicProviderDescription),
       status: 'Booked',
       paymentStatus: online ? 'TRUE' : 'FALSE',
       receiptId: null,
@@ -410,7 +396,7 @@ export const doctorHandlers: readonly HttpHandler[] = [
     const mrn = sessionMrn(request);
     const old = bookingData().bookings.find(
       (booking) =>
-        booking.slotBookingId === text(body.old_slot_booking_id) &&
+        booking.slotBookingId === textValue(body.old_slot_booking_id) &&
         booking.mrn === mrn &&
         booking.status !== 'Cancelled',
     );
@@ -418,7 +404,11 @@ export const doctorHandlers: readonly HttpHandler[] = [
     const oldType = findDoctor(old.providerCode)?.services.find(
       (service) => service.serviceCode === old.serviceCode,
     )?.type;
-    const slot = findFreeSlot(old.providerCode, oldType ?? null, text(body.new_slot_booking_id));
+    const slot = findFreeSlot(
+      old.providerCode,
+      oldType ?? null,
+      textValue(body.new_slot_booking_id),
+    );
     if (slot === undefined) return bookingReply('false', 'FALSE', TEXTS.slotTaken);
     old.status = 'Cancelled';
     bookingData().bookings.push({

@@ -14,6 +14,7 @@ import {
   type PaymentState,
 } from '../booking_data';
 import { sessionMrn, sessionRefusal } from './auth';
+import { jsonObject, textValue } from './reply_helpers';
 
 /** Where the gateway lives, below the API base. */
 export const GATEWAY_PATH = 'payment-gateway';
@@ -24,21 +25,6 @@ export const GATEWAY_RETURNS: Readonly<Record<string, PaymentState>> = {
   'payement-declined': 'declined',
   cancelled: 'cancelled',
 };
-
-async function jsonObject(request: Request): Promise<Record<string, unknown> | null> {
-  try {
-    const body: unknown = await request.json();
-    return typeof body === 'object' && body !== null && !Array.isArray(body)
-      ? (body as Record<string, unknown>)
-      : null;
-  } catch {
-    return null;
-  }
-}
-
-function text(value: unknown): string {
-  return typeof value === 'string' ? value : '';
-}
 
 function badRequest(message: string): Response {
   return HttpResponse.json({ status: false, message }, { status: 400 });
@@ -189,8 +175,12 @@ export const paymentHandlers: readonly HttpHandler[] = [
     if (denied) return denied;
     const body = await jsonObject(request);
     if (body === null) return badRequest('the body must be a JSON object');
-    const booking = ownBooking(request, text(body.slotBookingId));
-    if (booking === undefined || booking.paymentStatus !== 'TRUE' || text(body.amount) === '') {
+    const booking = ownBooking(request, textValue(body.slotBookingId));
+    if (
+      booking === undefined ||
+      booking.paymentStatus !== 'TRUE' ||
+      textValue(body.amount) === ''
+    ) {
       return HttpResponse.json({ status: false, statusCode: 400, message: 'Nothing to pay' });
     }
     const ref = newPaymentRef();
@@ -198,10 +188,10 @@ export const paymentHandlers: readonly HttpHandler[] = [
     bookingData().payments.push({
       ref,
       slotBookingId: booking.slotBookingId,
-      amount: text(body.amount),
+      amount: textValue(body.amount),
       language,
-      doctorName: text(body.docName),
-      serviceName: text(body.serviceName),
+      doctorName: textValue(body.docName),
+      serviceName: textValue(body.serviceName),
       state: 'pending',
       transactionRef: `TX${ref.slice(3)}`,
     });
@@ -219,7 +209,7 @@ export const paymentHandlers: readonly HttpHandler[] = [
     if (denied) return denied;
     const body = await jsonObject(request);
     if (body === null) return badRequest('the body must be a JSON object');
-    const payment = findPayment(text(body.refId));
+    const payment = findPayment(textValue(body.refId));
     if (payment === undefined || ownBooking(request, payment.slotBookingId) === undefined) {
       return HttpResponse.json({ status: false, statusCode: 404, message: 'No such payment' });
     }
@@ -231,9 +221,9 @@ export const paymentHandlers: readonly HttpHandler[] = [
     if (denied) return denied;
     const body = await jsonObject(request);
     if (body === null) return badRequest('the body must be a JSON object');
-    const booking = ownBooking(request, text(body.slotBookingId));
+    const booking = ownBooking(request, textValue(body.slotBookingId));
     const payment = bookingData().payments.find(
-      (one) => one.transactionRef === text(body.transactionId) && one.state === 'paid',
+      (one) => one.transactionRef === textValue(body.transactionId) && one.state === 'paid',
     );
     if (booking === undefined || payment?.slotBookingId !== booking.slotBookingId) {
       return HttpResponse.json({ status: 'Failed', receipt_id: null });

@@ -11,3 +11,20 @@ export function absoluteAddress(
   if (address === undefined || !address.startsWith('/')) return address;
   return new URL(address, requestUrl).href;
 }
+
+/** The request's body when it is a JSON object, else null. */
+export async function jsonObject(request: Request): Promise<Record<string, unknown> | null> {
+  try {
+    const body: unknown = await request.json();
+    return typeof body === 'object' && body !== null && !Array.isArray(body)
+      ? (body as Record<string, unknown>)
+      : null;
+  } catch {
+    return null;
+  }
+}
+
+/** A body value as text; "" for anything else. */
+export function textValue(value: unknown): string {
+  return typeof value === 'string' ? value : '';
+}

@@ -20,6 +20,7 @@ import {
   specialityFromDoctor,
   type CalendarModel,
   type DocList,
+  type DoctorDetails,
   type DoctorList,
   type ServiceList,
   type SpecialityModel,
@@ -106,6 +107,17 @@ function specialitiesOf(clinics: readonly ClnicDetail[]): SpecialityModel[] {
     if (clinic.isGroup !== true) return [entry(clinic, '')];
     return clinic.subClinic.map((sub) => entry(sub, clinic.specialityDescription ?? ''));
   });
+}
+
+/** The record's values that a doctor row takes when it is first shown. */
+function detailsOf(record: PhysicianData): DoctorDetails {
+  return {
+    specialitiesTxt: record.specialitiesTxt,
+    specialitiesTxtAr: record.specialitiesTxtAr,
+    teleHealthEligibleFlag: record.teleHealthEligibleFlag,
+    specInstructEn: record.specInstructEn,
+    specInstructAr: record.specInstructAr,
+  };
 }
 
 /** Load kinds whose replies count only while they answer the latest request of their kind. */
@@ -534,45 +546,45 @@ export class FindDoctorCubit extends BaseCubit<FindDoctorState> {
     }
   }
 
+  /**
+   * The record of `row`'s doctor, with the list it is to go into, when the row is still at
+   * `position` of that list once the record has arrived; else null.
+   */
+  private async recordAt<R extends { readonly providerCode?: string | null }>(
+    row: R,
+    position: number,
+    list: () => readonly R[] | null,
+  ): Promise<{ record: PhysicianData; rows: R[]; current: R } | null> {
+    const record = await this.findDoctorById(row.providerCode ?? '');
+    const rows = list();
+    const current = slotAt(rows, position);
+    if (record === null || rows === null || current === null) return null;
+    if (current.providerCode !== row.providerCode) return null;
+    return { record, rows: [...rows], current };
+  }
+
   /** Fills the all-doctors row at `position` from the doctor's record, when it is still there. */
   async setDoctorsList(row: DoctorList, position: number): Promise<void> {
-    const record = await this.findDoctorById(row.providerCode ?? '');
-    const list = this.state.doctorList;
-    const current = slotAt(list, position);
-    if (record === null || list === null || current === null) return;
-    if (current.providerCode !== row.providerCode) return;
-    const doctorList = [...list];
-    doctorList[position] = copyDoctorList(current, {
-      specialitiesTxt: record.specialitiesTxt,
-      specialitiesTxtAr: record.specialitiesTxtAr,
-      teleHealthEligibleFlag: record.teleHealthEligibleFlag,
-      specInstructEn: record.specInstructEn,
-      specInstructAr: record.specInstructAr,
-    });
-    this.update({ doctorList });
+    const found = await this.recordAt(row, position, () => this.state.doctorList);
+    if (found === null) return;
+    const { record, rows, current } = found;
+    rows[position] = copyDoctorList(current, detailsOf(record));
+    this.update({ doctorList: rows });
   }
 
   /** The same for a row of the clinic's list, with the booking restriction. */
   async setEarliestDoctorsList(row: DocList, position: number): Promise<void> {
-    const record = await this.findDoctorById(row.providerCode ?? '');
-    const list = this.state.doctorListBySpeciality;
-    const current = slotAt(list, position);
-    if (record === null || list === null || current === null) return;
-    if (current.providerCode !== row.providerCode) return;
-    const doctorListBySpeciality = [...list];
-    doctorListBySpeciality[position] = copyDocList(current, {
-      specialitiesTxt: record.specialitiesTxt,
-      specialitiesTxtAr: record.specialitiesTxtAr,
-      teleHealthEligibleFlag: record.teleHealthEligibleFlag,
-      specInstructEn: record.specInstructEn,
-      specInstructAr: record.specInstructAr,
+    const found = await this.recordAt(row, position, () => this.state.doctorListBySpeciality);
+    if (found === null) return;
+    const { record, rows, current } = found;
+    const text = (value: unknown): string | null => (typeof value === 'string' ? value : null);
+    rows[position] = copyDocList(current, {
+      ...detailsOf(record),
       allowAppointment: record.allowAppointment,
-      appointmentRstrctMsgEn:
-        typeof record.appointmentRstrctMsgEn === 'string' ? record.appointmentRstrctMsgEn : null,
-      appointmentRstrctMsgAr:
-        typeof record.appointmentRstrctMsgAr === 'string' ? record.appointmentRstrctMsgAr : null,
+      appointmentRstrctMsgEn: text(record.appointmentRstrctMsgEn),
+      appointmentRstrctMsgAr: text(record.appointmentRstrctMsgAr),
     });
-    this.update({ doctorListBySpeciality });
+    this.update({ doctorListBySpeciality: rows });
   }
 
   // --------------------------------------------------------------------------------------------

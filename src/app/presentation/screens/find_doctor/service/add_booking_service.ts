@@ -251,15 +251,7 @@ export class AddBookingService {
 
   async makeAppointment(request: AppointmentRequest): Promise<MakeAppointmentModel | null> {
     const repository = this.requireFindDoctorRepository();
-    this.stateUpdate(BookingStatus.makingAppointment);
-    try {
-      const reply = await repository.makeAppointment(request);
-      if (reply.paymentStatus !== 'TRUE') this.stateUpdate(BookingStatus.loaded);
-      return reply;
-    } catch (error) {
-      this.bookingFailure(error);
-      return null;
-    }
+    return this.bookingStep(() => repository.makeAppointment(request));
   }
 
   async rescheduleAppointment(
@@ -267,9 +259,18 @@ export class AddBookingService {
     oldSlotBookingId: string,
   ): Promise<MakeAppointmentModel | null> {
     const repository = this.requireFindDoctorRepository();
+    return this.bookingStep(() =>
+      repository.rescheduleAppointment(newSlotBookingId, oldSlotBookingId),
+    );
+  }
+
+  /** Book or move: busy while it runs, "loaded" after it unless the booking is to be paid now. */
+  private async bookingStep(
+    request: () => Promise<MakeAppointmentModel>,
+  ): Promise<MakeAppointmentModel | null> {
     this.stateUpdate(BookingStatus.makingAppointment);
     try {
-      const reply = await repository.rescheduleAppointment(newSlotBookingId, oldSlotBookingId);
+      const reply = await request();
       if (reply.paymentStatus !== 'TRUE') this.stateUpdate(BookingStatus.loaded);
       return reply;
     } catch (error) {
@@ -410,29 +411,20 @@ export class AddBookingService {
     clinicName: string,
     slotBookingId: string,
   ): Promise<GetPaymentUrlModel | null> {
-    this.stateUpdate(BookingStatus.makingAppointment);
-    try {
-      const reply = await this.paymentRepository.getPaymentUrl(
+    return this.paymentStep(true, () =>
+      this.paymentRepository.getPaymentUrl(
         amount,
         dateLabel,
         doctorName,
         clinicName,
         slotBookingId,
-      );
-      this.stateUpdate(BookingStatus.loaded);
-      return reply;
-    } catch (error) {
-      return this.paymentFailure(error);
-    }
+      ),
+    );
   }
 
+  /** Sends no end status of its own: the settlement that follows does. */
   async verifyPayment(reference: string): Promise<VerifyPaymentModel | null> {
-    this.stateUpdate(BookingStatus.makingAppointment);
-    try {
-      return await this.paymentRepository.verifyPayment(reference);
-    } catch (error) {
-      return this.paymentFailure(error);
-    }
+    return this.paymentStep(false, () => this.paymentRepository.verifyPayment(reference));
   }
 
   async settleBill(
@@ -441,15 +433,17 @@ export class AddBookingService {
     slotBookingId: string,
     transactionId: string,
   ): Promise<SettleBillModel | null> {
+    return this.paymentStep(true, () =>
+      this.paymentRepository.settleBill(amountPaid, paymentDate, slotBookingId, transactionId),
+    );
+  }
+
+  /** One request of the payment road: busy while it runs, then "loaded" when `endsLoaded`. */
+  private async paymentStep<T>(endsLoaded: boolean, request: () => Promise<T>): Promise<T | null> {
     this.stateUpdate(BookingStatus.makingAppointment);
     try {
-      const reply = await this.paymentRepository.settleBill(
-        amountPaid,
-        paymentDate,
-        slotBookingId,
-        transactionId,
-      );
-      this.stateUpdate(BookingStatus.loaded);
+      const reply = await request();
+      if (endsLoaded) this.stateUpdate(BookingStatus.loaded);
       return reply;
     } catch (error) {
       return this.paymentFailure(error);
