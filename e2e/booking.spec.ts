@@ -64,8 +64,10 @@ async function bookVideoVisitUpToPayment(
   await payment.getByTestId('langyesbtn').click();
 }
 
+const GATEWAY_FRAME = '[data-testid="payment-page"] iframe';
+
 function gateway(page: Page) {
-  return page.getByTestId('payment-page').frameLocator('iframe');
+  return page.frameLocator(GATEWAY_FRAME);
 }
 
 for (const language of languages) {
@@ -79,7 +81,9 @@ for (const language of languages) {
       const pay = gateway(page).locator('#gateway-pay');
       await expect(pay).toBeVisible();
       await expect(gateway(page).locator('dd').first()).toHaveText('150 SAR');
-      await snap(page, `booking-gateway-${language}`);
+      // The gateway's page is an outside page in a frame that runs no scripts: the check covers
+      // the app's screen around it.
+      await snap(page, `booking-gateway-${language}`, { exclude: [GATEWAY_FRAME] });
       await pay.click();
 
       await toastShown(page, text(language, 'Payment_Success'));

@@ -9,8 +9,14 @@ export const screenshotDir = 'test-results/screens';
  * Runs axe-core over what the page shows and fails on any serious or critical violation,
  * listing each rule with the elements that break it.
  */
-export async function checkAccess(page: Page, name: string): Promise<void> {
-  const results = await new AxeBuilder({ page }).withTags([...accessTags]).analyze();
+export async function checkAccess(
+  page: Page,
+  name: string,
+  exclude: readonly string[] = [],
+): Promise<void> {
+  const builder = new AxeBuilder({ page }).withTags([...accessTags]);
+  for (const selector of exclude) builder.exclude(selector);
+  const results = await builder.analyze();
   expect(blockingViolations(results.violations), `accessibility violations on "${name}"`).toEqual(
     [],
   );
@@ -21,10 +27,17 @@ export async function checkAccess(page: Page, name: string): Promise<void> {
  * view for accessibility. Animations that end (a toast fading in or out) are run to their end
  * first, so neither the picture nor the colour check catches one halfway.
  */
-export async function snap(page: Page, name: string): Promise<void> {
+export async function snap(
+  page: Page,
+  name: string,
+  options: {
+    /** Parts the check leaves out, such as an outside page in a frame that runs no scripts. */
+    readonly exclude?: readonly string[];
+  } = {},
+): Promise<void> {
   mkdirSync(screenshotDir, { recursive: true });
   await page.screenshot({ path: `${screenshotDir}/${name}.png`, animations: 'disabled' });
-  await checkAccess(page, name);
+  await checkAccess(page, name, options.exclude);
 }
 
 /** Stores a preference the way the app's preference store keeps it in the browser. */
