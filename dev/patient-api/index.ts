@@ -17,6 +17,7 @@ import { gateHandlers } from './handlers/gate';
 import { hospitalHandlers } from './handlers/hospitals';
 import { mediaHandlers } from './handlers/media';
 import { paymentHandlers } from './handlers/payments';
+import { profileHandlers } from './handlers/profile';
 import { redirectTargetHandlers } from './handlers/redirect_target';
 import { settingsHandlers } from './handlers/settings';
 import { sitePageHandlers } from './handlers/site_pages';
@@ -29,6 +30,7 @@ export const resourceHandlers: readonly HttpHandler[] = [
   ...hospitalHandlers,
   ...mediaHandlers,
   ...paymentHandlers,
+  ...profileHandlers,
   ...settingsHandlers,
   ...sitePageHandlers,
   ...redirectTargetHandlers,

@@ -8,7 +8,10 @@ import { signOut } from '../app/presentation/screens/login/controller/sign_out';
 import { SimulatedBiometrics } from './simulated_biometrics';
 
 /** What a browser test can reach in a test build: the device fakes and the navigator. */
-export type ZarnTestHooks = Omit<DeviceFakes, 'deviceLocale' | 'biometrics' | 'inAppBrowser'> & {
+export type ZarnTestHooks = Omit<
+  DeviceFakes,
+  'deviceLocale' | 'biometrics' | 'inAppBrowser' | 'imagePicker'
+> & {
   /** The plugin's own browser simulation of a biometric device. */
   biometrics: SimulatedBiometrics;
   /** Who the app takes the signed-in patient to be. */
@@ -38,12 +41,14 @@ export function withTestFakes(
   real: PlatformAdapters,
   navigator: () => AppNavigator | null,
 ): PlatformAdapters {
-  // The browser's own languages stand for the device's (Playwright sets them per test), and its
-  // frames serve as the in-app browser.
+  // The browser's own languages stand for the device's (Playwright sets them per test), its
+  // frames serve as the in-app browser, and its file input as the gallery (a test answers its
+  // file chooser).
   const {
     deviceLocale: _deviceLocale,
     biometrics: _biometrics,
     inAppBrowser: _inAppBrowser,
+    imagePicker: _imagePicker,
     ...fakes
   } = deviceFakes();
   const bookingResults: boolean[] = [];

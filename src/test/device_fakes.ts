@@ -1,4 +1,5 @@
 import { FakeBiometrics } from '../app/core/platform/fakes/biometric_fake';
+import { FakeImagePicker } from '../app/core/platform/fakes/image_picker_fake';
 import {
   FakeAppLifecycle,
   FakeAppUpdate,
@@ -32,6 +33,7 @@ export function deviceFakes() {
     deviceInfo: new FakeDeviceInfo(),
     biometrics: new FakeBiometrics(),
     inAppBrowser: new FakeInAppBrowser(),
+    imagePicker: new FakeImagePicker(),
   };
 }
 

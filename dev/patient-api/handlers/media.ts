@@ -2,6 +2,7 @@
 import { http, HttpResponse, type HttpHandler } from 'msw';
 import { on } from '../base_paths';
 import { standInData } from '../data';
+import { uploadedPhoto } from './profile';
 
 const LOGO_FILE = /^([a-z0-9]+)-(small|white|logo|large)\.svg$/;
 
@@ -21,6 +22,14 @@ function logoSvg(code: string, white: boolean): string {
 }
 
 export const mediaHandlers: readonly HttpHandler[] = [
+  // Patient photos uploaded through the profile.
+  http.get(on('media', 'uploads/patImg/:file'), ({ params }) => {
+    const photo = uploadedPhoto(String(params.file));
+    if (photo === undefined) return undefined;
+    return new HttpResponse(Buffer.from(photo, 'base64'), {
+      headers: { 'Content-Type': 'image/png' },
+    });
+  }),
   http.get(on('media', 'hospital-logos/:file'), ({ params }) => {
     const match = LOGO_FILE.exec(String(params.file));
     if (match === null) return undefined;

@@ -8,6 +8,7 @@ import type { CrashReporter } from '../core/platform/crash_reporter';
 import type { CredentialStore } from '../core/platform/credential_store';
 import type { DeviceInfo } from '../core/platform/device_info';
 import type { DeviceLocale } from '../core/platform/device_locale';
+import type { ImagePicker } from '../core/platform/image_picker';
 import type { DeviceGeolocation } from '../core/platform/geolocation';
 import type { HttpTransport } from '../core/platform/http_transport';
 import type { KeyValueStore } from '../core/platform/key_value_store';
@@ -35,7 +36,11 @@ import {
 } from '../presentation/screens/login/repository/login_repository';
 import type { FindDoctorCubit } from '../presentation/screens/find_doctor/controller/find_doctor_cubit';
 import type { FindDoctorRepository } from '../presentation/screens/find_doctor/repository/find_doctor_repository';
+import type { EditProfileCubit } from '../presentation/screens/edit_profile/controller/edit_profile_cubit';
+import type { EditProfileRepository } from '../presentation/screens/edit_profile/repository/edit_profile_repository';
 import type { OTPCubit } from '../presentation/screens/otp/controller/otp_cubit';
+import type { VerifyDetailCubit } from '../presentation/screens/verify_detail/controller/verify_detail_cubit';
+import type { VerifyDetailRepository } from '../presentation/screens/verify_detail/repository/verify_detail_repository';
 import type { OtpRepository } from '../presentation/screens/otp/repository/otp_repository';
 import type { PaymentRepository } from '../presentation/screens/payment/repository/payment_repository';
 import { SettingsCubit } from '../presentation/screens/settings/controller/settings_cubit';
@@ -64,6 +69,8 @@ export interface PlatformAdapters {
   readonly analytics: AnalyticsClient;
   readonly deviceInfo: DeviceInfo;
   readonly biometrics: Biometrics;
+  /** The photo gallery. */
+  readonly imagePicker: ImagePicker;
   /** How the network service's requests reach the wire. */
   readonly httpTransport: HttpTransport;
   readonly inAppBrowser: InAppBrowser;
@@ -173,6 +180,24 @@ export class Injector {
     });
   }
 
+  /** The profile's repository, one for the process; its code loads with the profile screen. */
+  editProfileRepository(): Promise<EditProfileRepository> {
+    return this.keep('editProfileRepository', async () => {
+      const { EditProfileRepositoryImpl } =
+        await import('../presentation/screens/edit_profile/repository/edit_profile_repository');
+      return new EditProfileRepositoryImpl(this.networkService, this.cacheService);
+    });
+  }
+
+  /** The e-mail verification's repository, one for the process, loaded with its screen. */
+  verifyDetailRepository(): Promise<VerifyDetailRepository> {
+    return this.keep('verifyDetailRepository', async () => {
+      const { VerifyDetailRepositoryImpl } =
+        await import('../presentation/screens/verify_detail/repository/verify_detail_repository');
+      return new VerifyDetailRepositoryImpl(this.networkService, this.cacheService);
+    });
+  }
+
   get settingsRepository(): SettingsRepository {
     return this.keep('settingsRepository', () => new SettingsRepositoryImpl(this.networkService));
   }
@@ -197,6 +222,26 @@ export class Injector {
       this.otpRepository(),
     ]);
     return new OTPCubit(this.cacheService, this.loginCubit, repository, null);
+  }
+
+  /** A new profile holder, whose profile load starts at once (not awaited). */
+  async editProfileCubit(): Promise<EditProfileCubit> {
+    const [{ EditProfileCubit }, repository] = await Promise.all([
+      import('../presentation/screens/edit_profile/controller/edit_profile_cubit'),
+      this.editProfileRepository(),
+    ]);
+    const cubit = new EditProfileCubit(repository);
+    void cubit.getUserProfile();
+    return cubit;
+  }
+
+  /** A new e-mail verification holder. */
+  async verifyDetailCubit(): Promise<VerifyDetailCubit> {
+    const [{ VerifyDetailCubit }, repository] = await Promise.all([
+      import('../presentation/screens/verify_detail/controller/verify_detail_cubit'),
+      this.verifyDetailRepository(),
+    ]);
+    return new VerifyDetailCubit(repository);
   }
 
   get settingsCubit(): SettingsCubit {

@@ -10,6 +10,7 @@ import { CapacitorDeviceInfo } from '../core/platform/device_info';
 import { BrowserDeviceLocale } from '../core/platform/device_locale';
 import { CapacitorDeviceGeolocation } from '../core/platform/geolocation';
 import { platformHttpTransport } from '../core/platform/http_transport';
+import { DeviceImagePicker } from '../core/platform/image_picker';
 import { CapacitorKeyValueStore } from '../core/platform/key_value_store';
 import { NativeLocationSettingsPage } from '../core/platform/location_settings_page';
 import { UnconfiguredPushStartup } from '../core/platform/unconfigured_push';
@@ -33,6 +34,7 @@ export function devicePlatform(): PlatformAdapters {
     analytics: new FirebaseAnalyticsClient(),
     deviceInfo: new CapacitorDeviceInfo(),
     biometrics: new DeviceBiometrics(),
+    imagePicker: new DeviceImagePicker(),
     httpTransport: platformHttpTransport(),
     inAppBrowser: new LazyInAppBrowser(),
   };

@@ -113,6 +113,42 @@ const routeTable: RouteTable = {
       </Loading>
     );
   },
+  [RouteNames.editProfile]: ({ injector, entry }) => {
+    const holder = injector.editProfileCubit().then((cubit) => entry.own(cubit));
+    const EditProfileRoute = lazy(async () => {
+      const [{ EditProfileScreen }, { EditProfileForm }, cubit] = await Promise.all([
+        import('../../presentation/screens/edit_profile/view/edit_profile_screen'),
+        import('../../presentation/screens/edit_profile/controller/edit_profile_form'),
+        holder,
+      ]);
+      // The screen's fields live as long as its entry.
+      const form = new EditProfileForm();
+      const imagePicker = injector.platform.imagePicker;
+      return {
+        default: () => <EditProfileScreen cubit={cubit} form={form} imagePicker={imagePicker} />,
+      };
+    });
+    return (
+      <Loading>
+        <EditProfileRoute />
+      </Loading>
+    );
+  },
+  [RouteNames.verifyDetail]: ({ injector, entry }) => {
+    const holder = injector.verifyDetailCubit().then((cubit) => entry.own(cubit));
+    const VerifyDetailRoute = lazy(async () => {
+      const [{ VerifyDetailScreen }, cubit] = await Promise.all([
+        import('../../presentation/screens/verify_detail/view/verify_detail_screen'),
+        holder,
+      ]);
+      return { default: () => <VerifyDetailScreen cubit={cubit} /> };
+    });
+    return (
+      <Loading>
+        <VerifyDetailRoute />
+      </Loading>
+    );
+  },
   [RouteNames.viewImage]: ({ args }) => (
     <Loading>
       <ImageViewerWidget filePath={args.filePath} imageType={args.imageType} />

@@ -14,7 +14,7 @@ import { showNotice } from '../../../widgets/messages';
 import { textFont } from '../../../widgets/title_text';
 import type { LoginCubit } from '../controller/login_cubit';
 import { LoginStateStatus } from '../controller/login_state';
-import { EditTextWidget } from '../widgets/edit_text_widget';
+import { EditTextWidget } from '../../../widgets/edit_text_widget';
 import { followStep } from './follow_step';
 import './login_screen.css';
 import './bio_auth_registration.css';

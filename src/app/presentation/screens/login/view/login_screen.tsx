@@ -20,7 +20,7 @@ import { TitleText, textFont } from '../../../widgets/title_text';
 import type { LoginCubit } from '../controller/login_cubit';
 import { LoginStateStatus } from '../controller/login_state';
 import { showChatBot } from '../widgets/chat_bot_dialog';
-import { EditTextWidget } from '../widgets/edit_text_widget';
+import { EditTextWidget } from '../../../widgets/edit_text_widget';
 import { StoreUpdatePrompt } from '../widgets/store_update_prompt';
 import { followStep } from './follow_step';
 import './login_screen.css';

@@ -3,10 +3,10 @@ import type {
   FieldValidator,
   FormController,
   TextController,
-} from '../../../../core/abstract/text_controller';
-import { ColorConstant } from '../../../../core/utils/color_constant';
-import { useTranslate } from '../../../../core/utils/i18n_react';
-import { TitleText, textFont } from '../../../widgets/title_text';
+} from '../../core/abstract/text_controller';
+import { ColorConstant } from '../../core/utils/color_constant';
+import { useTranslate } from '../../core/utils/i18n_react';
+import { TitleText, textFont } from './title_text';
 import './edit_text_widget.css';
 
 /** The keyboard a field asks for (HTML `inputmode`). */

@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { FormController, TextController } from '../../../../core/abstract/text_controller';
+import { FormController, TextController } from '../../core/abstract/text_controller';
 import { EditTextWidget } from './edit_text_widget';
 
 const required = (text: string): string | null => (text.trim() === '' ? 'Required' : null);

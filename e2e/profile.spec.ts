@@ -1,0 +1,144 @@
+import type { Page } from '@playwright/test';
+import {
+  languages,
+  routeNames,
+  signIn,
+  startIn,
+  storage,
+  text,
+  toastShown,
+} from './sign_in_helpers';
+import { expect, snap, test } from './support';
+
+interface LoggedRequest {
+  readonly body: Record<string, unknown>;
+}
+
+async function requestsTo(page: Page, path: string): Promise<LoggedRequest[]> {
+  const reply = await page.request.get(`/__stand-in/requests?path=${encodeURIComponent(path)}`);
+  return (await reply.json()) as LoggedRequest[];
+}
+
+/** A JPEG of `width` × `height` drawn by the page, as a file to pick. */
+async function photoFile(
+  page: Page,
+  width: number,
+  height: number,
+): Promise<{ name: string; mimeType: string; buffer: Buffer }> {
+  const base64 = await page.evaluate(
+    ([w, h]) => {
+      const canvas = document.createElement('canvas');
+      canvas.width = w;
+      canvas.height = h;
+      const context = canvas.getContext('2d');
+      if (context === null) throw new Error('no 2d context');
+      context.fillStyle = '#0a6';
+      context.fillRect(0, 0, w, h);
+      return canvas.toDataURL('image/jpeg').split(',')[1];
+    },
+    [width, height] as const,
+  );
+  return { name: 'photo.jpg', mimeType: 'image/jpeg', buffer: Buffer.from(base64, 'base64') };
+}
+
+async function openProfile(page: Page): Promise<void> {
+  await page.evaluate(() => window.__zarnTest?.pushNamed('/edit_profile'));
+  await expect(page.getByTestId('addressen')).not.toHaveValue('');
+}
+
+for (const language of languages) {
+  test.describe(`profile (${language})`, () => {
+    test('edit the addresses, then the photo', async ({ page }) => {
+      await startIn(page, language);
+      await signIn(page);
+      await openProfile(page);
+      await expect(page.getByTestId('profilesavebtn')).toHaveCount(0);
+      await snap(page, `profile-${language}`);
+
+      // An empty address is refused when Save is pressed, not before.
+      await page.getByTestId('addressen').fill('');
+      await expect(page.getByTestId('profilesavebtn')).toBeVisible();
+      await page.getByTestId('profilesavebtn').click();
+      await expect(
+        page.getByText(text(language, 'Please Enter New Address In English')),
+      ).toBeVisible();
+      expect(await requestsTo(page, 'api/user/updateInfo/')).toEqual([]);
+
+      await page.getByTestId('addressen').fill('  Olaya Street, Riyadh ');
+      await page.getByTestId('profilesavebtn').click();
+      await toastShown(
+        page,
+        language === 'ar' ? 'تم تحديث الملف الشخصي.' : 'Your profile was updated.',
+      );
+      const [update] = await requestsTo(page, 'api/user/updateInfo/');
+      expect(update.body.address).toBe('Olaya Street, Riyadh');
+      await expect(page.getByTestId('profilesavebtn')).toHaveCount(0);
+      await snap(page, `profile-saved-${language}`);
+
+      const chooser = page.waitForEvent('filechooser');
+      await page.getByTestId('profilephoto').click();
+      await (await chooser).setFiles(await photoFile(page, 2400, 1200));
+      await toastShown(page, language === 'ar' ? 'تم تحديث الصورة.' : 'Your photo was updated.');
+      const [upload] = await requestsTo(page, 'upload/patientProfileImage');
+      const image = String(upload.body.base64Image);
+      expect(image.startsWith('data:image/png;base64,')).toBe(true);
+      const png = Buffer.from(image.slice('data:image/png;base64,'.length), 'base64');
+      // The PNG header: signature, then the width and height of the scaled photo.
+      expect(png.subarray(1, 4).toString('latin1')).toBe('PNG');
+      expect([png.readUInt32BE(16), png.readUInt32BE(20)]).toEqual([1024, 512]);
+      await expect(page.getByTestId('profilephoto').locator('img')).toHaveAttribute(
+        'src',
+        /uploads\/patImg\/30001-\d+\.png$/,
+      );
+      await snap(page, `profile-photo-${language}`);
+    });
+
+    test('a new e-mail: a wrong code, then the right one; the profile sees it', async ({
+      page,
+    }) => {
+      await startIn(page, language);
+      await signIn(page);
+      await openProfile(page);
+
+      await page.getByTestId('profileemailinput').fill('a@b.co garbage');
+      await page.getByTestId('profilesavebtn').click();
+      await expect(
+        page.getByText(text(language, 'Email must be a valid email address')),
+      ).toBeVisible();
+      await page.getByTestId('profileemailinput').fill('sara.new@zarn-health.com');
+      await page.getByTestId('profilesavebtn').click();
+      await expect
+        .poll(() => routeNames(page))
+        .toEqual(['/main_screen', '/edit_profile', '/verify_detail']);
+      await expect(page.getByTestId('verifyemailinput')).toHaveValue('sara.new@zarn-health.com');
+      await snap(page, `verify-email-${language}`);
+
+      // A code before any was sent does nothing.
+      await page.getByTestId('emailcodeinput').fill('1234');
+      await page.getByTestId('submitemailcodebtn').click();
+      expect(await requestsTo(page, 'api/validateemail')).toEqual([]);
+
+      const sent = page.waitForResponse((response) => response.url().endsWith('/api/verifyemail'));
+      await page.getByTestId('sendemailcodebtn').click();
+      const { demoOtp } = (await (await sent).json()) as { demoOtp: string };
+      const wrong = demoOtp === '0000' ? '1111' : '0000';
+      await page.getByTestId('emailcodeinput').fill(wrong);
+      await page.getByTestId('submitemailcodebtn').click();
+      await toastShown(
+        page,
+        language === 'ar' ? 'رمز التحقق غير صحيح.' : 'The verification code is not correct.',
+      );
+      await snap(page, `verify-email-wrong-${language}`);
+      expect(await routeNames(page)).toEqual(['/main_screen', '/edit_profile', '/verify_detail']);
+
+      await page.getByTestId('emailcodeinput').fill(demoOtp);
+      await page.getByTestId('submitemailcodebtn').click();
+      await expect.poll(() => routeNames(page)).toEqual(['/main_screen', '/edit_profile']);
+      expect((await storage(page))['CapacitorStorage._ISEMAILVERIFIED']).toBe('true');
+      // The profile loads again: the e-mail line follows, no notice is left.
+      await expect(page.getByTestId('profileemail')).toHaveText('sara.new@zarn-health.com');
+      await expect(page.getByTestId('verifynotice')).toHaveCount(0);
+      await snap(page, `profile-verified-${language}`);
+    });
+  });
+}
