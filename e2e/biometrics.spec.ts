@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import {
   languages,
+  loggedRequests,
   PATIENT,
   routeNames,
   signIn,
@@ -22,18 +23,6 @@ function answerDeviceCheck(page: Page, accept: boolean): Promise<string> {
       void (accept ? dialog.accept() : dialog.dismiss());
     });
   });
-}
-
-interface LoggedRequest {
-  readonly url: string;
-  readonly method: string;
-  readonly headers: Record<string, string>;
-  readonly body: unknown;
-}
-
-async function requestsTo(page: Page, path: string): Promise<LoggedRequest[]> {
-  const reply = await page.request.get(`/__stand-in/requests?path=${path}`);
-  return (await reply.json()) as LoggedRequest[];
 }
 
 for (const language of languages) {
@@ -84,7 +73,7 @@ for (const language of languages) {
     );
     await snap(page, `bio-registered-${language}`);
     await expect.poll(() => routeNames(page)).toEqual(['/main_screen']);
-    const [registration] = await requestsTo(page, 'auth-v2/faceId/device-register');
+    const [registration] = await loggedRequests(page, 'auth-v2/faceId/device-register');
     expect(registration.body).toEqual({
       mrnNumber: PATIENT.mrn,
       patientId: '30001',
@@ -115,7 +104,7 @@ for (const language of languages) {
     const cancelled = answerDeviceCheck(page, false);
     await page.getByTestId('biometricbtn').click();
     expect(await cancelled).toBe(text(language, 'Authenticate with Biometric'));
-    expect(await requestsTo(page, 'auth-v2/faceId/login')).toEqual([]);
+    expect(await loggedRequests(page, 'auth-v2/faceId/login')).toEqual([]);
     expect(await routeNames(page)).toEqual(['/login']);
 
     // The device check passes: signed in as the same patient, with a new device token.
@@ -123,7 +112,7 @@ for (const language of languages) {
     await page.getByTestId('biometricbtn').click();
     await passed;
     await expect.poll(() => routeNames(page)).toEqual(['/main_screen']);
-    const [biometricSignIn] = await requestsTo(page, 'auth-v2/faceId/login');
+    const [biometricSignIn] = await loggedRequests(page, 'auth-v2/faceId/login');
     expect(biometricSignIn.method).toBe('GET');
     expect(new URL(biometricSignIn.url).search).toBe(
       `?deviceId=${DEVICE_ID}&previousFaceIdToken=${deviceToken}`,

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import {
   languages,
+  loggedRequests,
   routeNames,
   signIn,
   startIn,
@@ -9,15 +10,6 @@ import {
   toastShown,
 } from './sign_in_helpers';
 import { expect, snap, test } from './support';
-
-interface LoggedRequest {
-  readonly body: Record<string, unknown>;
-}
-
-async function requestsTo(page: Page, path: string): Promise<LoggedRequest[]> {
-  const reply = await page.request.get(`/__stand-in/requests?path=${encodeURIComponent(path)}`);
-  return (await reply.json()) as LoggedRequest[];
-}
 
 /** A JPEG of `width` × `height` drawn by the page, as a file to pick. */
 async function photoFile(
@@ -62,7 +54,7 @@ for (const language of languages) {
       await expect(
         page.getByText(text(language, 'Please Enter New Address In English')),
       ).toBeVisible();
-      expect(await requestsTo(page, 'api/user/updateInfo/')).toEqual([]);
+      expect(await loggedRequests(page, 'api/user/updateInfo/')).toEqual([]);
 
       await page.getByTestId('addressen').fill('  Olaya Street, Riyadh ');
       await page.getByTestId('profilesavebtn').click();
@@ -70,8 +62,8 @@ for (const language of languages) {
         page,
         language === 'ar' ? 'تم تحديث الملف الشخصي.' : 'Your profile was updated.',
       );
-      const [update] = await requestsTo(page, 'api/user/updateInfo/');
-      expect(update.body.address).toBe('Olaya Street, Riyadh');
+      const [update] = await loggedRequests(page, 'api/user/updateInfo/');
+      expect(update.body?.address).toBe('Olaya Street, Riyadh');
       await expect(page.getByTestId('profilesavebtn')).toHaveCount(0);
       await snap(page, `profile-saved-${language}`);
 
@@ -79,8 +71,8 @@ for (const language of languages) {
       await page.getByTestId('profilephoto').click();
       await (await chooser).setFiles(await photoFile(page, 2400, 1200));
       await toastShown(page, language === 'ar' ? 'تم تحديث الصورة.' : 'Your photo was updated.');
-      const [upload] = await requestsTo(page, 'upload/patientProfileImage');
-      const image = String(upload.body.base64Image);
+      const [upload] = await loggedRequests(page, 'upload/patientProfileImage');
+      const image = String(upload.body?.base64Image);
       expect(image.startsWith('data:image/png;base64,')).toBe(true);
       const png = Buffer.from(image.slice('data:image/png;base64,'.length), 'base64');
       // The PNG header: signature, then the width and height of the scaled photo.
@@ -116,7 +108,7 @@ for (const language of languages) {
       // A code before any was sent does nothing.
       await page.getByTestId('emailcodeinput').fill('1234');
       await page.getByTestId('submitemailcodebtn').click();
-      expect(await requestsTo(page, 'api/validateemail')).toEqual([]);
+      expect(await loggedRequests(page, 'api/validateemail')).toEqual([]);
 
       const sent = page.waitForResponse((response) => response.url().endsWith('/api/verifyemail'));
       await page.getByTestId('sendemailcodebtn').click();

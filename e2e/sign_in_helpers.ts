@@ -42,6 +42,20 @@ export async function openWithBiometrics(page: Page): Promise<void> {
   });
 }
 
+/** One request as the stand-in logged it. */
+export interface LoggedRequest {
+  readonly url: string;
+  readonly method: string;
+  readonly headers: Record<string, string>;
+  readonly body: Record<string, unknown> | null;
+}
+
+/** The requests the stand-in received for `path` (below the API base), oldest first. */
+export async function loggedRequests(page: Page, path: string): Promise<LoggedRequest[]> {
+  const reply = await page.request.get(`/__stand-in/requests?path=${encodeURIComponent(path)}`);
+  return (await reply.json()) as LoggedRequest[];
+}
+
 export async function routeNames(page: Page): Promise<readonly string[]> {
   return page.evaluate(() => window.__zarnTest?.routeNames() ?? []);
 }

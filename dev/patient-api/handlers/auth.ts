@@ -18,6 +18,7 @@ import {
   tokenOwner,
 } from '../auth_data';
 import { onApi } from '../base_paths';
+import { jsonObject } from './reply_helpers';
 import { findPatient } from '../data';
 import type { PatientJson } from '../json_types';
 
@@ -61,19 +62,6 @@ const TEXTS = {
 
 /** The reply of a signed-in endpoint to a request whose bearer may not act for its "Mrn". */
 const UNAUTHORIZED = 'Unauthorized Access';
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
-async function jsonObject(request: Request): Promise<Record<string, unknown> | null> {
-  try {
-    const body: unknown = await request.json();
-    return isRecord(body) ? body : null;
-  } catch {
-    return null;
-  }
-}
 
 function textOf(body: Record<string, unknown>, key: string): string | null {
   const value = body[key];

@@ -6,6 +6,7 @@
 import { http, HttpResponse, type HttpHandler } from 'msw';
 import { exchangeDeviceToken, mrnsActedForBy, registerDevice, tokenOwner } from '../auth_data';
 import { onApi } from '../base_paths';
+import { jsonObject } from './reply_helpers';
 import { findPatient } from '../data';
 
 const TEXTS = {
@@ -38,19 +39,6 @@ function languageOf(request: Request): Language {
   return (request.headers.get('accept-language') ?? '').toLowerCase().startsWith('ar')
     ? 'ar'
     : 'en';
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
-async function jsonObject(request: Request): Promise<Record<string, unknown> | null> {
-  try {
-    const body: unknown = await request.json();
-    return isRecord(body) ? body : null;
-  } catch {
-    return null;
-  }
 }
 
 function textsOf(body: Record<string, unknown>, keys: readonly string[]): string[] | null {

@@ -9,6 +9,7 @@ import { randomInt } from 'node:crypto';
 import { http, HttpResponse, type HttpHandler } from 'msw';
 import { isDemoMode } from '../auth_data';
 import { onApi } from '../base_paths';
+import { jsonObject } from './reply_helpers';
 import { dependantsOf, findPatient, standInData, type StandInData } from '../data';
 import type { PatientJson } from '../json_types';
 import { sessionMrn, sessionRefusal } from './auth';
@@ -72,19 +73,6 @@ export function uploadedPhoto(fileName: string): string | undefined {
 /** The e-mail code last sent to the patient (tests read it as a person reads the mail). */
 export function emailCodeOf(mrn: string): EmailCode | undefined {
   return profileState().emailCodes.get(mrn);
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
-async function jsonObject(request: Request): Promise<Record<string, unknown> | null> {
-  try {
-    const body: unknown = await request.json();
-    return isRecord(body) ? body : null;
-  } catch {
-    return null;
-  }
 }
 
 function arabic(request: Request): boolean {

@@ -8,7 +8,7 @@ import { debugLog } from '../../../../core/utils/debug_log';
 import { useTranslate } from '../../../../core/utils/i18n_react';
 import { BackgroundImage } from '../../../widgets/background_image';
 import { CustomAppBar } from '../../../widgets/custom_app_bar';
-import { CustomLoading, LoadingStyle } from '../../../widgets/custom_loading';
+import { BusyButton } from '../../../widgets/busy_button';
 import { LanguageButton, type LanguageSwitcher } from '../../../widgets/language_button';
 import { showNotice } from '../../../widgets/messages';
 import { textFont } from '../../../widgets/title_text';
@@ -103,18 +103,14 @@ export function BioAuthRegistration(props: BioAuthRegistrationProps): ReactNode 
             onSubmit={next}
           />
           <div className="login-screen__signin-box">
-            {isLoading(state.status) ? (
-              <CustomLoading style={LoadingStyle.Default} />
-            ) : (
-              <button
-                type="button"
-                className="login-screen__signin"
-                data-testid="bioregnextbtn"
-                onClick={next}
-              >
-                <span style={textFont(-2)}>{t('Next')}</span>
-              </button>
-            )}
+            <BusyButton
+              busy={isLoading(state.status)}
+              className="login-screen__signin"
+              testId="bioregnextbtn"
+              onClick={next}
+            >
+              <span style={textFont(-2)}>{t('Next')}</span>
+            </BusyButton>
           </div>
         </div>
       </IonContent>

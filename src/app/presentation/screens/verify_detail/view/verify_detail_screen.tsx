@@ -10,7 +10,7 @@ import { debugLog } from '../../../../core/utils/debug_log';
 import { useTranslate } from '../../../../core/utils/i18n_react';
 import { BackgroundImage } from '../../../widgets/background_image';
 import { CustomAppBar } from '../../../widgets/custom_app_bar';
-import { CustomLoading, LoadingStyle } from '../../../widgets/custom_loading';
+import { BusyButton } from '../../../widgets/busy_button';
 import { EditTextWidget } from '../../../widgets/edit_text_widget';
 import { showNotice } from '../../../widgets/messages';
 import { textFont } from '../../../widgets/title_text';
@@ -87,18 +87,14 @@ export function VerifyDetailScreen(props: VerifyDetailScreenProps): ReactNode {
             {t('patient-portal-request-report-field-email-hint')}
           </p>
           <div className="verify-detail__action">
-            {state.status === VerifyDetailStateX.loading ? (
-              <CustomLoading style={LoadingStyle.Default} />
-            ) : (
-              <button
-                type="button"
-                className="verify-detail__send"
-                data-testid="sendemailcodebtn"
-                onClick={send}
-              >
-                {t('patient-portal-email-verificaiton-modal-otp-send-button')}
-              </button>
-            )}
+            <BusyButton
+              busy={state.status === VerifyDetailStateX.loading}
+              className="verify-detail__send"
+              testId="sendemailcodebtn"
+              onClick={send}
+            >
+              {t('patient-portal-email-verificaiton-modal-otp-send-button')}
+            </BusyButton>
           </div>
           <EditTextWidget
             controller={cubit.codeController}
@@ -115,18 +111,14 @@ export function VerifyDetailScreen(props: VerifyDetailScreenProps): ReactNode {
             {t('patient-portal-email-verificaiton-modal-field-otp-hint')}
           </p>
           <div className="verify-detail__action">
-            {state.status === VerifyDetailStateX.validating ? (
-              <CustomLoading style={LoadingStyle.Default} />
-            ) : (
-              <button
-                type="button"
-                className="verify-detail__submit"
-                data-testid="submitemailcodebtn"
-                onClick={submit}
-              >
-                {t('submit')}
-              </button>
-            )}
+            <BusyButton
+              busy={state.status === VerifyDetailStateX.validating}
+              className="verify-detail__submit"
+              testId="submitemailcodebtn"
+              onClick={submit}
+            >
+              {t('submit')}
+            </BusyButton>
           </div>
         </div>
       </IonContent>
