@@ -12,7 +12,7 @@ import { debugLog } from '../../../../core/utils/debug_log';
 import type { LoginResponseModel } from '../model/login_response_model';
 import { RememberData } from '../model/remember_data';
 import type { LoginRepository } from '../repository/login_repository';
-import { BiometricAccount, type BiometricResult } from './biometric_account';
+import type { BiometricAccount, BiometricResult } from './biometric_account';
 import { LoginBiometrics, type BiometricSignIn } from './biometric_gate';
 import { LoginState, LoginStateStatus, type SignInStep } from './login_state';
 
@@ -109,7 +109,8 @@ export class LoginCubit extends BaseCubit<LoginState> implements BiometricSignIn
   readonly mrNumberController = new TextController();
   readonly idNumberController = new TextController();
   private readonly biometrics: LoginBiometrics;
-  private readonly account: BiometricAccount;
+  /** Biometric sign-in and registration; their code loads when first used. */
+  private account: Promise<BiometricAccount> | null = null;
   private signInPending = false;
 
   constructor(
@@ -118,7 +119,6 @@ export class LoginCubit extends BaseCubit<LoginState> implements BiometricSignIn
     private readonly auth: Biometrics,
   ) {
     super(new LoginState());
-    this.account = new BiometricAccount(cacheService, auth, loginRepository);
     this.biometrics = new LoginBiometrics(cacheService, auth, this);
     this.getRememberData().catch((error: unknown) => {
       debugLog(`remember-me read failed: ${String(error)}`);
@@ -199,7 +199,14 @@ export class LoginCubit extends BaseCubit<LoginState> implements BiometricSignIn
    * message comes as a toast. True when the patient is signed in.
    */
   async authenticateWithBiometrics(): Promise<boolean> {
-    const result = await this.account.authenticateWithBiometrics();
+    const result = await this.biometricAccount().then(
+      (account) => account.authenticateWithBiometrics(),
+      // Its code could not be loaded (no connection to the app's server in a browser).
+      (error: unknown): BiometricResult => ({
+        ok: false,
+        toast: failureState(error, 'toast').message,
+      }),
+    );
     if (result.toast !== null)
       this.emit(this.state.copyWith({ notice: toastNotice(result.toast) }));
     return result.ok;
@@ -210,7 +217,21 @@ export class LoginCubit extends BaseCubit<LoginState> implements BiometricSignIn
    * shows the result's toast (the code screen: this holder is not shown).
    */
   addBiometric2(mrn: string, patientId: string): Promise<BiometricResult> {
-    return this.account.addBiometric2(mrn, patientId);
+    return this.biometricAccount().then(
+      (account) => account.addBiometric2(mrn, patientId),
+      (error: unknown): BiometricResult => {
+        debugLog(`Error: ${String(error)}`);
+        return { ok: false, toast: null };
+      },
+    );
+  }
+
+  private biometricAccount(): Promise<BiometricAccount> {
+    this.account ??= import('./biometric_account').then(
+      ({ BiometricAccount }) =>
+        new BiometricAccount(this.cacheService, this.auth, this.loginRepository),
+    );
+    return this.account;
   }
 
   /**
