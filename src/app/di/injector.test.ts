@@ -16,7 +16,11 @@ afterEach(() => {
   navigatorKey.currentState = null;
 });
 
-function signedInApp(platform = createTestInjector().platform): Injector {
+/** A signed-in app (a token stored) showing the main screen under a dialog. */
+function signedInApp(
+  platform = createTestInjector({ credentialStore: new MemoryStore({ TOKEN: 'access-1' }) })
+    .platform,
+): Injector {
   const injector = new Injector(platform, appSessionExpiry);
   const nav = new AppNavigator((name) => () => name);
   void nav.pushNamed('/');

@@ -361,6 +361,20 @@ describe('session expiry', () => {
     }
   });
 
+  it.each([
+    { stored: {}, case: 'no token stored' },
+    { stored: { token: '' }, case: 'an empty token stored' },
+  ])('before sign-in ($case) a 401 is the failure of that request alone', async ({ stored }) => {
+    server.use(
+      http.post(`${API}api/patient/language`, () =>
+        HttpResponse.json({ message: 'Unauthorized Access' }, { status: 401 }),
+      ),
+    );
+    const { service, calls } = makeService(stored);
+    expect((await service.post('api/patient/language')).statusCode).toBe(401);
+    expect(calls).toEqual([]);
+  });
+
   it('a message of another JSON type is caught and logged', async () => {
     server.use(
       http.get(`${API}api/profile`, () => HttpResponse.json({ message: 42 }, { status: 401 })),

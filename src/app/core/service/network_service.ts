@@ -101,6 +101,9 @@ export class NetworkServiceUtilImpl implements NetworkServiceUtil {
       const reply = ApiResponseModel.fromMap(response.data);
       if (reply.message === null || reply.message === undefined) return;
       if (!SESSION_OVER_MESSAGES.has(reply.message)) return;
+      // Before sign-in there is no session that could expire: the refusal is the request's own.
+      const token = await this.getCurrentAccessToken();
+      if (token === null || token === '') return;
       this.actions.showToast('Session_Expired', true);
       this.actions.restartAtLogin();
       // The check always ends in the catch below, so the log shows that the session ended.
