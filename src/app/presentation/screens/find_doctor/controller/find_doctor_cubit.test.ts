@@ -12,7 +12,7 @@ import { toastNotice } from '../../../../core/abstract/screen_notice';
 import { GENERIC_FAILURE } from '../../../../core/service/reply';
 import { ClnicDetail } from '../../dashboard/model/clinic_list_model';
 import { PaymentRepositoryImpl } from '../../payment/repository/payment_repository';
-import { requestDateTime } from '../model/slot_dates';
+import { requestDateTime, slotDay } from '../model/slot_dates';
 import { FindDoctorPaths, FindDoctorRepositoryImpl } from '../repository/find_doctor_repository';
 import { FindDoctorCubit } from './find_doctor_cubit';
 import type { FindDoctorState } from './find_doctor_state';
@@ -231,7 +231,7 @@ describe('months, dates and times of the chosen doctor', () => {
         'Mar 2027',
       ]);
       expect(selectedMonth?.monthNumber).toBe('1');
-      const date = slotList?.[selectedDateSlot ?? -1]?.slotDate;
+      const date = slotDay(slotList?.[selectedDateSlot ?? -1]?.slotDate);
       expect(date).toEqual(new Date(`${firstDate}T00:00:00`));
       expect(cubit.shownTimes(now).map((position) => slotList?.[position]?.slotFromTime)).toEqual(
         firstTimes,
@@ -247,7 +247,7 @@ describe('months, dates and times of the chosen doctor', () => {
     const february = cubit.state.monthList?.[1] ?? fail();
     cubit.selectMonth(february);
     const position = cubit.state.selectedDateSlot ?? -1;
-    expect(cubit.state.slotList?.[position]?.slotDate).toEqual(new Date(2027, 1, 1));
+    expect(slotDay(cubit.state.slotList?.[position]?.slotDate)).toEqual(new Date(2027, 1, 1));
     expect(cubit.state.selectedTimeSlot).toBe(-1);
 
     cubit.selectAppointmentType('Online', 'D101', 'CARD');

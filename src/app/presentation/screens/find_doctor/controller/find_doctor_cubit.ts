@@ -27,7 +27,7 @@ import {
   type SymptomResponseModel,
 } from '../model/doctor_search_models';
 import type { PhysicianData } from '../model/doctor_profile_model';
-import { requestDateTime } from '../model/slot_dates';
+import { requestDateTime, slotDay } from '../model/slot_dates';
 import {
   checkOfflineAvailability,
   checkOnlineAvailability,
@@ -243,10 +243,13 @@ export class FindDoctorCubit extends BaseCubit<FindDoctorState> {
   /** Takes the dashboard's clinics (sorted by English name); the caller's list is not changed. */
   async getAllMappedClinics(clinics: readonly ClnicDetail[]): Promise<void> {
     try {
-      const english = [ALL_CLINIC, ...sortedBy(clinics, (clinic) => clinic.specialityDescription)];
+      const english = [
+        ALL_CLINIC,
+        ...sortedBy(clinics, (clinic) => clinic.specialityDescription ?? null),
+      ];
       const arabic = [
         ALL_CLINIC,
-        ...sortedBy(clinics, (clinic) => clinic.arabicSpecialityDescription),
+        ...sortedBy(clinics, (clinic) => clinic.arabicSpecialityDescription ?? null),
       ];
       const specialityList = specialitiesOf([ALL_CLINIC, ...clinics]);
       this.update({
@@ -656,7 +659,7 @@ export class FindDoctorCubit extends BaseCubit<FindDoctorState> {
       const slots = reply.slotList;
       if (slots.length > 0) {
         const first = firstBookableDate(slots, new Date());
-        const last = slots[slots.length - 1]?.slotDate ?? null;
+        const last = slotDay(slots[slots.length - 1]?.slotDate);
         if (first === null) throw new Error('no slot starts late enough to be booked');
         if (last === null) throw new Error('the last slot has no date');
         this.setCalendarMonthListForEachDoctor(first, last);
@@ -798,13 +801,14 @@ export class FindDoctorCubit extends BaseCubit<FindDoctorState> {
     const doctor = this.chosenDoctor();
     const { slotOwner, selectedService, slotList } = this.state;
     const slot = slotAt(slotList, timePosition);
+    const day = slotDay(slot?.slotDate);
     if (
       doctor === null ||
       slotOwner === null ||
       slotOwner.doctorCode !== doctor.code ||
       selectedService === null ||
       slot === null ||
-      slot.slotDate === null ||
+      day === null ||
       !this.shownTimes().includes(timePosition)
     ) {
       debugLog('find doctor: no bookable choice of doctor, service and time');
@@ -814,14 +818,14 @@ export class FindDoctorCubit extends BaseCubit<FindDoctorState> {
     this.addBookingService.clickBookingButton({
       arabicDoctorName: doctor.nameAr,
       clinicName: localized(doctor.clinicEn, doctor.clinicAr),
-      dateLabel: dateLabel(slot.slotDate),
+      dateLabel: dateLabel(day),
       doctorCode: doctor.code,
       isVideo: video,
       oldSlotBookingId: this.state.reschedule === true ? (this.state.oldSlotBookingId ?? '') : '',
       onDone,
       doctorName: localized(doctor.nameEn, doctor.nameAr),
       serviceCode: selectedService.serviceCode ?? '',
-      slotDate: getDateInFormat(slot.slotDate),
+      slotDate: getDateInFormat(day),
       slotBookingId: slot.slotBookingId ?? '',
       clinicCode: slotOwner.clinicCode,
       slotTime: slot.slotFromTime ?? '',

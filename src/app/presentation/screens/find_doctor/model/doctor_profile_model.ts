@@ -1,8 +1,7 @@
-import { withCheckedKeys } from '../../../../data/model/checked_keys';
 import { field, jsonModel, type ModelType } from '../../../../data/model/json_model';
 
 /** The record of one doctor, as "api/doctors/find" returns it; every field bears its key's name. */
-const PhysicianDataJson = jsonModel({
+export const PhysicianData = jsonModel({
   docCode: field.text('docCode'),
   givenName: field.text('givenName'),
   givenNameAr: field.text('givenNameAr'),
@@ -44,20 +43,18 @@ const PhysicianDataJson = jsonModel({
   allowAppointment: field.integer('allowAppointment'),
 });
 
-export type PhysicianData = ModelType<typeof PhysicianDataJson>;
-export const PhysicianData = withCheckedKeys(PhysicianDataJson, null, (value) => value);
+export type PhysicianData = ModelType<typeof PhysicianData>;
 
 /** The record with another clinic code; every other field kept. */
 export function physicianWithClinic(record: PhysicianData, clinicCode: string): PhysicianData {
   return { ...record, clinicCode };
 }
 
-const DoctorProfileJson = jsonModel({ physicianData: field.model('physicianData', PhysicianData) });
-
 /** The reply of "api/doctors/find"; "status", "message" and "no_show_status" are not kept. */
-export type DoctorProfileModel = ModelType<typeof DoctorProfileJson>;
-export const DoctorProfileModel = withCheckedKeys(
-  DoctorProfileJson,
-  jsonModel({ status: field.text('status'), message: field.text('message') }),
-  (value) => value,
-);
+export const DoctorProfileModel = jsonModel({
+  physicianData: field.model('physicianData', PhysicianData),
+  status: field.checked(field.text('status')),
+  message: field.checked(field.text('message')),
+  noShowStatus: field.checked(field.json('no_show_status')),
+});
+export type DoctorProfileModel = ModelType<typeof DoctorProfileModel>;

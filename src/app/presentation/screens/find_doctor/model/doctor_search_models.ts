@@ -1,13 +1,12 @@
-import { withCheckedKeys } from '../../../../data/model/checked_keys';
+import type { DateTimeValue } from '../../../../core/helper_method/iso_date';
 import {
   copyWith,
   field,
   jsonModel,
-  JsonShapeError,
   type CopyChanges,
+  type JsonModel,
   type ModelType,
 } from '../../../../data/model/json_model';
-import { writtenDate } from './slot_dates';
 
 // Reply models of the doctor search. Every field is optional; a list that is absent or null reads
 // as an empty list; a key read only for its type (and dropped) must still hold that type.
@@ -22,52 +21,28 @@ export interface DoctorDetails {
   readonly specInstructAr?: string | null;
 }
 
-const noDetails: Required<DoctorDetails> = {
-  specialitiesTxt: null,
-  specialitiesTxtAr: null,
-  teleHealthEligibleFlag: null,
-  specInstructEn: null,
-  specInstructAr: null,
-};
-
 // ----------------------------------------------------------------------------------------------
 // Services
 
-const ServiceListJson = jsonModel({
+/** One bookable service of a doctor. */
+export const ServiceList = jsonModel({
   serviceCode: field.text('serviceCode'),
   /** "Offline" = in-person visit, "Online" = video visit. */
   type: field.text('type'),
+  serviceDescription: field.checked(field.text('serviceDescription')),
+  arabicServiceDescription: field.checked(field.text('arabicServiceDescription')),
 });
-export type ServiceList = ModelType<typeof ServiceListJson>;
-export const ServiceList = withCheckedKeys(
-  ServiceListJson,
-  jsonModel({
-    serviceDescription: field.text('serviceDescription'),
-    arabicServiceDescription: field.text('arabicServiceDescription'),
-  }),
-  (value) => value,
-);
+export type ServiceList = ModelType<typeof ServiceList>;
 
-const DoctorServicesJson = jsonModel({
+/** The services reply. */
+export const DoctorServicesModel = jsonModel({
   specialityCode: field.text('specialityCode'),
-  serviceList: field.list('serviceList', ServiceList),
+  serviceList: field.listOrEmpty('serviceList', ServiceList),
   /** "Success" on success. */
   status: field.text('status'),
+  providerCode: field.checked(field.text('providerCode')),
 });
-export interface DoctorServicesModel {
-  readonly specialityCode: string | null;
-  readonly serviceList: readonly ServiceList[];
-  readonly status: string | null;
-}
-export const DoctorServicesModel = withCheckedKeys(
-  DoctorServicesJson,
-  jsonModel({ providerCode: field.text('providerCode') }),
-  (value): DoctorServicesModel => ({
-    specialityCode: value.specialityCode ?? null,
-    serviceList: value.serviceList ?? [],
-    status: value.status ?? null,
-  }),
-);
+export type DoctorServicesModel = ModelType<typeof DoctorServicesModel>;
 
 // ----------------------------------------------------------------------------------------------
 // Doctors of the whole hospital, grouped by clinic
@@ -87,51 +62,34 @@ const DoctorListJson = jsonModel({
   slotTime: field.text('slot_time'),
 });
 
-/** One doctor of one clinic in the all-doctors reply. */
+/** One doctor of one clinic in the all-doctors reply, with the record's values once shown. */
 export type DoctorList = ModelType<typeof DoctorListJson> & DoctorDetails;
-export const DoctorList = withCheckedKeys(DoctorListJson, null, (value): DoctorList => ({
-  ...noDetails,
-  ...value,
-}));
+export const DoctorList: JsonModel<DoctorList> = DoctorListJson;
 
 /** A copy of `row` with the given values; an absent value keeps the old one. */
 export function copyDoctorList(row: DoctorList, changes: CopyChanges<DoctorList>): DoctorList {
   return copyWith(row, changes);
 }
 
-const DoctorListBasedOnSpecialityJson = jsonModel({
+/** One clinic of the all-doctors reply. */
+export const DoctorListBasedOnSpeciality = jsonModel({
   specialityCode: field.text('specialityCode'),
   specialityDescription: field.text('specialityDescription'),
   /** No fallback to the English name here. */
   arabicSpecialityDescription: field.text('arabicSpecialityDescription'),
-  doctorList: field.list('doctorList', DoctorList),
+  doctorList: field.listOrEmpty('doctorList', DoctorList),
 });
-export type DoctorListBasedOnSpeciality = Omit<
-  ModelType<typeof DoctorListBasedOnSpecialityJson>,
-  'doctorList'
-> & { readonly doctorList: readonly DoctorList[] };
-export const DoctorListBasedOnSpeciality = withCheckedKeys(
-  DoctorListBasedOnSpecialityJson,
-  null,
-  (value): DoctorListBasedOnSpeciality => ({ ...value, doctorList: value.doctorList ?? [] }),
-);
+export type DoctorListBasedOnSpeciality = ModelType<typeof DoctorListBasedOnSpeciality>;
 
-const ClinicBasedDoctorJson = jsonModel({
-  doctorListBasedOnSpeciality: field.list(
+/** The all-doctors reply. */
+export const ClinicBasedDoctorModel = jsonModel({
+  doctorListBasedOnSpeciality: field.listOrEmpty(
     'doctorListBasedOnSpeciality',
     DoctorListBasedOnSpeciality,
   ),
+  status: field.checked(field.text('status')),
 });
-export interface ClinicBasedDoctorModel {
-  readonly doctorListBasedOnSpeciality: readonly DoctorListBasedOnSpeciality[];
-}
-export const ClinicBasedDoctorModel = withCheckedKeys(
-  ClinicBasedDoctorJson,
-  jsonModel({ status: field.text('status') }),
-  (value): ClinicBasedDoctorModel => ({
-    doctorListBasedOnSpeciality: value.doctorListBasedOnSpeciality ?? [],
-  }),
-);
+export type ClinicBasedDoctorModel = ModelType<typeof ClinicBasedDoctorModel>;
 
 // ----------------------------------------------------------------------------------------------
 // Doctors of one clinic with their earliest free slot
@@ -148,7 +106,7 @@ const DocListJson = jsonModel({
   /** ISO date text; the lists are ordered by it. */
   slotDate: field.text('slotDate'),
   slotTime: field.text('slotTime'),
-  serviceList: field.list('serviceList', ServiceList),
+  serviceList: field.listOrEmpty('serviceList', ServiceList),
 });
 
 /** The booking-restriction values a clinic row receives from the doctor record. */
@@ -158,103 +116,62 @@ export interface DocListRestriction {
   readonly allowAppointment?: number | null;
 }
 
-export type DocList = Omit<ModelType<typeof DocListJson>, 'serviceList'> & {
-  readonly serviceList: readonly ServiceList[];
-} & DoctorDetails &
-  DocListRestriction;
-export const DocList = withCheckedKeys(DocListJson, null, (value): DocList => ({
-  ...noDetails,
-  appointmentRstrctMsgEn: null,
-  appointmentRstrctMsgAr: null,
-  allowAppointment: null,
-  ...value,
+/** One doctor of a clinic with the earliest free slot, with the record's values once shown. */
+export type DocList = ModelType<typeof DocListJson> & DoctorDetails & DocListRestriction;
+
+function readDocList(json: unknown, at?: string): DocList {
+  const row = DocListJson.fromMap(json, at);
   // An empty Arabic name shows the English one as well.
-  providerNameAr: value.providerNameAr === '' ? (value.providerNameEn ?? '') : value.providerNameAr,
-  serviceList: value.serviceList ?? [],
-}));
+  return row.providerNameAr === '' ? { ...row, providerNameAr: row.providerNameEn } : row;
+}
+
+export const DocList: JsonModel<DocList> = {
+  ...DocListJson,
+  fromMap: readDocList,
+  fromJson: readDocList,
+};
 
 /** A copy of `row` with the given values; an absent value keeps the old one. */
 export function copyDocList(row: DocList, changes: CopyChanges<DocList>): DocList {
   return copyWith(row, changes);
 }
 
-const EarliestDoctorsJson = jsonModel({
+/** The doctors-of-a-clinic reply (also the dashboard's primary-care and last-visited lists). */
+export const EarliestDoctorsList = jsonModel({
   status: field.text('status'),
-  docList: field.list('docList', DocList),
+  docList: field.listOrEmpty('docList', DocList),
+  message: field.checked(field.text('message')),
 });
-export interface EarliestDoctorsList {
-  readonly status: string | null;
-  readonly docList: readonly DocList[];
-}
-export const EarliestDoctorsList = withCheckedKeys(
-  EarliestDoctorsJson,
-  jsonModel({ message: field.text('message') }),
-  (value): EarliestDoctorsList => ({ status: value.status ?? null, docList: value.docList ?? [] }),
-);
+export type EarliestDoctorsList = ModelType<typeof EarliestDoctorsList>;
 
 // ----------------------------------------------------------------------------------------------
 // Free slots
 
-const SlotListJson = jsonModel({
-  slotDate: field.text('slotDate'),
+/** One free slot. */
+export const SlotList = jsonModel({
+  /** The slot's date; only its calendar date is used (`slotDay`). */
+  slotDate: field.date('slotDate'),
   /** Hour and minute, optionally followed by seconds. */
   slotFromTime: field.text('slotFromTime'),
   /** The slot's identity for booking, moving and payment. */
   slotBookingId: field.text('slotBookingId'),
+  slotToTime: field.checked(field.text('slotToTime')),
 });
+export type SlotList = ModelType<typeof SlotList>;
 
-export interface SlotList {
-  /** The slot's calendar date (local midnight); null when the reply has none. */
-  readonly slotDate: Date | null;
-  readonly slotFromTime: string | null;
-  readonly slotBookingId: string | null;
-}
-
-function dateOf(text: string | null | undefined, path: string): Date | null {
-  if (text === null || text === undefined) return null;
-  const date = writtenDate(text);
-  if (date === null) throw new JsonShapeError(path, 'ISO date text', 'text');
-  return date;
-}
-
-function keyPath(at: string, key: string): string {
-  return at === '' ? key : `${at}.${key}`;
-}
-
-export const SlotList = withCheckedKeys(
-  SlotListJson,
-  jsonModel({ slotToTime: field.text('slotToTime') }),
-  (value, at): SlotList => ({
-    slotDate: dateOf(value.slotDate, keyPath(at, 'slotDate')),
-    slotFromTime: value.slotFromTime ?? null,
-    slotBookingId: value.slotBookingId ?? null,
-  }),
-);
-
-const AvailabilityJson = jsonModel({
-  slotList: field.list('slotList', SlotList),
+/** The free-slots reply; "dateFrom" and "dateTo" must be date texts when present. */
+export const DoctorAvailabilityModel = jsonModel({
+  /** In the server's order. */
+  slotList: field.listOrEmpty('slotList', SlotList),
   /** "Success" on success. */
   status: field.text('status'),
-  dateFrom: field.text('dateFrom'),
-  dateTo: field.text('dateTo'),
+  dateFrom: field.checked(field.date('dateFrom')),
+  dateTo: field.checked(field.date('dateTo')),
 });
+export type DoctorAvailabilityModel = ModelType<typeof DoctorAvailabilityModel>;
 
-export interface DoctorAvailabilityModel {
-  /** In the server's order. */
-  readonly slotList: readonly SlotList[];
-  readonly status: string | null;
-}
-
-/** "dateFrom" and "dateTo" must be date texts when present; they are not kept. */
-export const DoctorAvailabilityModel = withCheckedKeys(
-  AvailabilityJson,
-  null,
-  (value, at): DoctorAvailabilityModel => {
-    dateOf(value.dateFrom, keyPath(at, 'dateFrom'));
-    dateOf(value.dateTo, keyPath(at, 'dateTo'));
-    return { slotList: value.slotList ?? [], status: value.status ?? null };
-  },
-);
+/** A date-time of a reply, kept. */
+export type { DateTimeValue };
 
 // ----------------------------------------------------------------------------------------------
 // Symptoms, booking replies

@@ -1,38 +1,22 @@
 import { format } from 'date-fns';
+import {
+  formatYmd,
+  parseIsoDateTime,
+  type DateTimeValue,
+} from '../../../../core/helper_method/iso_date';
 
 /**
  * Dates of the doctor search: the server's ISO texts read strictly, and the date-time texts that
  * the availability request sends.
  */
 
-const ISO_DATE_TIME =
-  /^(\d{4})-(\d{2})-(\d{2})(?:[T ](\d{2}):(\d{2})(?::(\d{2})(?:\.(\d{1,9}))?)?(Z|[+-]\d{2}(?::?\d{2})?)?)?$/;
-
-function daysInMonth(year: number, month: number): number {
-  return new Date(year, month, 0).getDate();
-}
-
 /**
- * The calendar date an ISO date or date-time text was written for, as local midnight of that
- * date. The date is taken as written, never moved by a time or a zone that follows it, so
- * "2026-03-05" and "2026-03-05T23:30:00-05:00" are both 5 March. Null for any other text and for
- * an impossible date or time (month 13, day 31 of April, hour 24).
+ * The calendar date of a slot's date as the server wrote it, as local midnight: a date-only text
+ * is that date, never moved by the time zone; a text with a zone is the date in that zone.
  */
-export function writtenDate(text: string): Date | null {
-  const match = ISO_DATE_TIME.exec(text.trim());
-  if (match === null) return null;
-  const [, y, m, d, hh, mm, ss] = match;
-  const year = Number(y);
-  const month = Number(m);
-  const day = Number(d);
-  if (month < 1 || month > 12 || day < 1 || day > daysInMonth(year, month)) return null;
-  if (hh !== undefined && (Number(hh) > 23 || Number(mm) > 59 || Number(ss ?? 0) > 59)) {
-    return null;
-  }
-  const date = new Date(2000, 0, 1);
-  date.setFullYear(year, month - 1, day);
-  date.setHours(0, 0, 0, 0);
-  return date;
+export function slotDay(value: DateTimeValue | null | undefined): Date | null {
+  if (value === null || value === undefined) return null;
+  return parseIsoDateTime(formatYmd(value))?.instant ?? null;
 }
 
 const TIME_OF_DAY = /^(\d{1,2}):(\d{2})(?::(\d{2}))?$/;

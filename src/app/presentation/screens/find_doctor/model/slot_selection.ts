@@ -5,7 +5,7 @@ import {
   getMonthNumberFromDate,
 } from '../../../../core/helper_method/date_functions';
 import type { CalendarModel, ServiceList, SlotList } from './doctor_search_models';
-import { slotStart } from './slot_dates';
+import { slotDay, slotStart } from './slot_dates';
 
 // The choice of month, date and time among a doctor's free slots. Pure functions of the slot
 // list, the chosen month and the current time, shared by the find-doctor page and the doctor
@@ -23,7 +23,7 @@ export const NO_POSITION = -1;
 
 /** The slot's start as local time, null when its date or time is missing or malformed. */
 export function startOf(slot: SlotList): Date | null {
-  return slotStart(slot.slotDate, slot.slotFromTime);
+  return slotStart(slotDay(slot.slotDate), slot.slotFromTime);
 }
 
 /** Whether a slot starts later than now plus the lead time: it may be booked. */
@@ -40,7 +40,8 @@ function mayShowDate(slot: SlotList, now: Date): boolean {
 
 /** The date of the first slot, in list order, that may be booked; null when there is none. */
 export function firstBookableDate(slots: readonly SlotList[], now: Date): Date | null {
-  return slots.find((slot) => isBookable(slot, now))?.slotDate ?? null;
+  const first = slots.find((slot) => isBookable(slot, now));
+  return first === undefined ? null : slotDay(first.slotDate);
 }
 
 /**
@@ -78,7 +79,7 @@ export function shownDatePositions(
   const positions: number[] = [];
   let previous: number | null = null;
   slots.forEach((slot, position) => {
-    const date = slot.slotDate;
+    const date = slotDay(slot.slotDate);
     if (date === null || !mayShowDate(slot, now)) return;
     if (previous === date.getTime()) return;
     if (getMonthNumberFromDate(date) !== monthNumber) return;
@@ -94,11 +95,11 @@ export function shownTimePositions(
   datePosition: number | null | undefined,
   now: Date,
 ): number[] {
-  const chosen = slotAt(slots, datePosition)?.slotDate;
-  if (chosen === null || chosen === undefined) return [];
+  const chosen = slotDay(slotAt(slots, datePosition)?.slotDate);
+  if (chosen === null) return [];
   const positions: number[] = [];
   slots.forEach((slot, position) => {
-    if (slot.slotDate?.getTime() === chosen.getTime() && isBookable(slot, now)) {
+    if (slotDay(slot.slotDate)?.getTime() === chosen.getTime() && isBookable(slot, now)) {
       positions.push(position);
     }
   });

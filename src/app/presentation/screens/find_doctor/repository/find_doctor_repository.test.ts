@@ -15,6 +15,7 @@ import { RequestException } from '../../../../core/exceptions/request_exception'
 import { GENERIC_FAILURE } from '../../../../core/service/reply';
 import { AppUser } from '../../../../core/utils/app_user';
 import { physicianWithClinic } from '../model/doctor_profile_model';
+import { slotDay } from '../model/slot_dates';
 import {
   FindDoctorPaths,
   FindDoctorRepositoryImpl,
@@ -168,7 +169,6 @@ describe('replies', () => {
     expect(clinics[0].doctorList[0]).toMatchObject({
       arabicProviderDescription: 'Dr. A',
       arabicSpecialityDescription: 'Skin',
-      specialitiesTxt: null,
     });
     expect(clinics[1].doctorList).toEqual([]);
   });
@@ -188,9 +188,11 @@ describe('replies', () => {
       ],
     });
     const reply = await (await repository()).getDoctorAvailability('D', 'S', 'C', 'a', 'b');
-    expect(reply.slotList).toEqual([
-      { slotDate: new Date(2027, 0, 12), slotFromTime: '16:00:00', slotBookingId: 's2' },
-      { slotDate: new Date(2027, 0, 11), slotFromTime: '09:00', slotBookingId: 's1' },
+    expect(
+      reply.slotList.map((slot) => [slotDay(slot.slotDate), slot.slotFromTime, slot.slotBookingId]),
+    ).toEqual([
+      [new Date(2027, 0, 12), '16:00:00', 's2'],
+      [new Date(2027, 0, 11), '09:00', 's1'],
     ]);
   });
 

@@ -186,7 +186,7 @@ function readListing<T>(response: ApiResponse, model: JsonModel<T>): T {
 }
 
 /** Services and slots: HTTP 200 with "status" exactly "Success". */
-function readSuccess<T extends { readonly status: string | null }>(
+function readSuccess<T extends { readonly status?: string | null }>(
   response: ApiResponse,
   model: JsonModel<T>,
 ): T {

@@ -1,10 +1,10 @@
-import { withCheckedKeys } from '../../../../data/model/checked_keys';
 import { field, jsonModel, type ModelType } from '../../../../data/model/json_model';
 
 // Replies of the payment road. Every field is optional; a key read only for its type (and
 // dropped) must still hold that type.
 
-const GetServicePriceJson = jsonModel({
+/** The price of a booked slot. */
+export const GetServicePriceModel = jsonModel({
   /** The full price of the booking. */
   orderPrice: field.text('orderPrice'),
   /** What the patient has to pay. */
@@ -13,13 +13,10 @@ const GetServicePriceJson = jsonModel({
   status: field.text('status'),
   /** true or the text "true": the price is final (no insurance decision pending). */
   isFinalPrice: field.json('is_final_price'),
+  slotBookingId: field.checked(field.text('slotBookingId')),
+  payorShare: field.checked(field.text('payorShare')),
 });
-export type GetServicePriceModel = ModelType<typeof GetServicePriceJson>;
-export const GetServicePriceModel = withCheckedKeys(
-  GetServicePriceJson,
-  jsonModel({ slotBookingId: field.text('slotBookingId'), payorShare: field.text('payorShare') }),
-  (value) => value,
-);
+export type GetServicePriceModel = ModelType<typeof GetServicePriceModel>;
 
 /** The payment page of one order. */
 export const PaymentUrlData = jsonModel({
@@ -30,99 +27,72 @@ export const PaymentUrlData = jsonModel({
 });
 export type PaymentUrlData = ModelType<typeof PaymentUrlData>;
 
-const GetPaymentUrlJson = jsonModel({
+/** The payment page's address. */
+export const GetPaymentUrlModel = jsonModel({
   /** true on success. */
   status: field.boolean('status'),
   data: field.model('data', PaymentUrlData),
+  statusCode: field.checked(field.integer('statusCode')),
+  message: field.checked(field.text('message')),
 });
-export type GetPaymentUrlModel = ModelType<typeof GetPaymentUrlJson>;
-
-const statusCodeAndMessage = jsonModel({
-  statusCode: field.integer('statusCode'),
-  message: field.text('message'),
-});
-
-export const GetPaymentUrlModel = withCheckedKeys(
-  GetPaymentUrlJson,
-  statusCodeAndMessage,
-  (value) => value,
-);
+export type GetPaymentUrlModel = ModelType<typeof GetPaymentUrlModel>;
 
 /** The gateway's status of an order. */
 export const OrderStatus = jsonModel({ code: field.integer('code'), text: field.text('text') });
 export type OrderStatus = ModelType<typeof OrderStatus>;
 
-const TransactionJson = jsonModel({
+/** The gateway's transaction. */
+export const Transaction = jsonModel({
   /** The transaction reference, sent to the settlement. */
   ref: field.text('ref'),
   /** The gateway's code of the outcome ("A" authorised, "D" declined, …). */
   status: field.text('status'),
+  type: field.checked(field.text('type')),
+  code: field.checked(field.text('code')),
+  message: field.checked(field.text('message')),
+  class: field.checked(field.text('class')),
 });
-export type Transaction = ModelType<typeof TransactionJson>;
-export const Transaction = withCheckedKeys(
-  TransactionJson,
-  jsonModel({
-    type: field.text('type'),
-    code: field.text('code'),
-    message: field.text('message'),
-    class: field.text('class'),
-  }),
-  (value) => value,
-);
+export type Transaction = ModelType<typeof Transaction>;
 
-const OrderJson = jsonModel({
+/** The gateway's order. */
+export const Order = jsonModel({
   transaction: field.model('transaction', Transaction),
   status: field.model('status', OrderStatus),
+  ref: field.checked(field.text('ref')),
+  cartid: field.checked(field.text('cartid')),
+  test: field.checked(field.text('test')),
+  amount: field.checked(field.text('amount')),
+  currency: field.checked(field.text('currency')),
+  description: field.checked(field.text('description')),
 });
-export type Order = ModelType<typeof OrderJson>;
-export const Order = withCheckedKeys(
-  OrderJson,
-  jsonModel({
-    ref: field.text('ref'),
-    cartid: field.text('cartid'),
-    test: field.text('test'),
-    amount: field.text('amount'),
-    currency: field.text('currency'),
-    description: field.text('description'),
-  }),
-  (value) => value,
-);
+export type Order = ModelType<typeof Order>;
 
 /** What the verification says of one payment. */
-const VerifyDataJson = jsonModel({ order: field.model('order', Order) });
-export type VerifyPaymentData = ModelType<typeof VerifyDataJson>;
-export const VerifyPaymentData = withCheckedKeys(
-  VerifyDataJson,
-  jsonModel({
-    method: field.text('method'),
-    trace: field.text('trace'),
-    error: field.json('error'),
-  }),
-  (value) => value,
-);
+export const VerifyPaymentData = jsonModel({
+  order: field.model('order', Order),
+  method: field.checked(field.text('method')),
+  trace: field.checked(field.text('trace')),
+  error: field.checked(field.json('error')),
+});
+export type VerifyPaymentData = ModelType<typeof VerifyPaymentData>;
 
-const VerifyPaymentJson = jsonModel({
+/** The verification of a payment. */
+export const VerifyPaymentModel = jsonModel({
   /** true on success. */
   status: field.boolean('status'),
   data: field.model('data', VerifyPaymentData),
+  statusCode: field.checked(field.integer('statusCode')),
+  message: field.checked(field.text('message')),
 });
-export type VerifyPaymentModel = ModelType<typeof VerifyPaymentJson>;
-export const VerifyPaymentModel = withCheckedKeys(
-  VerifyPaymentJson,
-  statusCodeAndMessage,
-  (value) => value,
-);
+export type VerifyPaymentModel = ModelType<typeof VerifyPaymentModel>;
 
-const SettleBillJson = jsonModel({
+/** The settlement of the bill. */
+export const SettleBillModel = jsonModel({
   /** "Success" on success. */
   status: field.text('status'),
+  receiptId: field.checked(field.text('receipt_id')),
 });
-export type SettleBillModel = ModelType<typeof SettleBillJson>;
-export const SettleBillModel = withCheckedKeys(
-  SettleBillJson,
-  jsonModel({ receipt_id: field.text('receipt_id') }),
-  (value) => value,
-);
+export type SettleBillModel = ModelType<typeof SettleBillModel>;
 
 /** Transaction codes and order texts by which the gateway reports a payment that did not go through. */
 const NOT_PAID_TRANSACTION = new Set([
