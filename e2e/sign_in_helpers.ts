@@ -102,6 +102,6 @@ export async function signIn(page: Page): Promise<void> {
 
 /** Lets the toast finish its entrance before a picture is taken. */
 export async function toastShown(page: Page, message: string): Promise<void> {
-  await expect(page.locator('ion-toast')).toContainText(message);
+  await expect(page.getByTestId('toast')).toContainText(message);
   await page.waitForTimeout(600);
 }

@@ -238,7 +238,7 @@ for (const language of languages) {
     }) => {
       await startIn(page, language);
       const code = await requestCode(page, 'mrninput', PATIENT.mrn);
-      await expect(page.locator('ion-toast')).toBeHidden({ timeout: 5000 });
+      await expect(page.getByTestId('toast')).toBeHidden({ timeout: 5000 });
       await expect(page.getByTestId('otpbox1')).toBeVisible({ timeout: 1000 });
       await typeCode(page, code);
       await expect.poll(() => routeNames(page), { timeout: 2000 }).toEqual(['/main_screen']);

@@ -65,7 +65,7 @@ test.describe('connectivity', () => {
 
       await page.evaluate(() => window.__zarnTest?.connectivity.set(true));
       await expect(dialog).toHaveCount(0);
-      await expect(page.locator('ion-toast')).toContainText(
+      await expect(page.getByTestId('toast')).toContainText(
         language === 'en' ? 'Internet connected' : 'تم الاتصال بالإنترنت',
       );
       await page.waitForTimeout(600); // let the toast finish its entrance before the picture
@@ -80,7 +80,7 @@ test.describe('connectivity', () => {
     await page.getByRole('button', { name: 'Ok' }).click();
     await expect(page.getByRole('alertdialog')).toHaveCount(0);
     await page.evaluate(() => window.__zarnTest?.connectivity.set(true));
-    await expect(page.locator('ion-toast')).toContainText('Internet connected');
+    await expect(page.getByTestId('toast')).toContainText('Internet connected');
     expect(await page.evaluate(() => window.__zarnTest?.routeNames())).toEqual(['/']);
   });
 });

@@ -59,3 +59,12 @@ export async function changeLanguage(code: LanguageCode): Promise<void> {
     root.dir = code === 'ar' ? 'rtl' : 'ltr';
   }
 }
+
+/**
+ * The direction attribute of a shown text: a translation key's text follows the page, while a
+ * text that is no key (a server message, a composed text) is laid out by its own script, so an
+ * English sentence in an Arabic dialog keeps its full stop at its end.
+ */
+export function textDirection(text: string): 'auto' | undefined {
+  return i18n.exists(text) ? undefined : 'auto';
+}

@@ -4,7 +4,14 @@ import { page, userEvent } from 'vitest/browser';
 import { mountKit, setLanguage, snap, unmountKit } from '../../../test/kit_harness';
 import { navigatorKey, type AppNavigator } from '../../core/routing/app_navigator';
 import { showConfirmDialog, type ConfirmDialogHandle } from './confirm_dialog_view';
-import { messageBoard, showMessage, showSnackBar, showToast } from './messages';
+import {
+  messageBoard,
+  showMessage,
+  showSnackBar,
+  showToast,
+  TOAST_LONG_MS,
+  TOAST_SHORT_MS,
+} from './messages';
 import {
   consentPageUrl,
   showTelemedicineConsentDialog,
@@ -49,11 +56,11 @@ describe('toasts, snack bars and message dialogs (screenshots)', () => {
 
     act(() => showToast('Something_went_wrong_please_try_after_sometime'));
     await expect
-      .poll(() => document.querySelector('ion-toast')?.shadowRoot?.textContent ?? '')
+      .poll(() => document.querySelector('[data-testid="toast"]')?.textContent ?? '')
       .toContain(language === 'en' ? 'Something went wrong' : 'حدث خطأ ما');
     await snap(`toast-${language}`);
     act(() => messageBoard.clearToast(messageBoard.current.toast?.id ?? 0));
-    await expect.poll(() => document.querySelector('ion-toast:not(.overlay-hidden)')).toBeNull();
+    expect(document.querySelector('[data-testid="toast"]')).toBeNull();
 
     act(() => showSnackBar('connection_error', { duration: 60_000 }));
     await expect
@@ -77,6 +84,106 @@ describe('toasts, snack bars and message dialogs (screenshots)', () => {
     await page.getByRole('button', { name: language === 'en' ? 'Ok' : 'حسناً' }).click();
     expect(handle?.isOpen).toBe(false);
     expect(openDialogs(navigator)).toEqual([]);
+  });
+});
+
+describe('toast timing', () => {
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  const shownToast = (): string | null =>
+    document.querySelector('[data-testid="toast"]')?.textContent ?? null;
+
+  it.each([
+    { showLong: false, duration: TOAST_SHORT_MS },
+    { showLong: true, duration: TOAST_LONG_MS },
+  ])(
+    'a toast that replaces another shows for its own full time (long $showLong)',
+    async ({ showLong, duration }) => {
+      await mountScreen();
+      vi.useFakeTimers();
+      act(() => showToast('first toast', { showLong }));
+      act(() => vi.advanceTimersByTime(duration - 500));
+      act(() => showToast('second toast', { showLong }));
+      expect(shownToast()).toBe('second toast');
+
+      act(() => vi.advanceTimersByTime(duration - 1));
+      expect(shownToast()).toBe('second toast');
+      expect(messageBoard.current.toast?.text).toBe('second toast');
+
+      act(() => vi.advanceTimersByTime(1));
+      expect(shownToast()).toBeNull();
+      expect(messageBoard.current.toast).toBeNull();
+    },
+  );
+});
+
+describe('server texts keep their own direction', () => {
+  const serverText = 'Your number is not registered with us.';
+
+  /** Where the full stop of the shown text sits, against the rest of its line. */
+  function fullStopSide(element: Element): 'right' | 'left' {
+    const text = [...element.childNodes].find((node) => node.nodeType === Node.TEXT_NODE);
+    if (!text?.textContent) throw new Error('no text shown');
+    const at = (index: number): DOMRect => {
+      const range = document.createRange();
+      range.setStart(text, index);
+      range.setEnd(text, index + 1);
+      return range.getBoundingClientRect();
+    };
+    const stop = at(text.textContent.length - 1);
+    const first = at(0);
+    return stop.left > first.left ? 'right' : 'left';
+  }
+
+  it.each([
+    {
+      shownIn: 'a message dialog',
+      show: () => showMessage('Error', serverText),
+      find: () => document.querySelector('.dialog__message'),
+    },
+    {
+      shownIn: 'a toast',
+      show: () => showToast(serverText),
+      find: () => document.querySelector('[data-testid="toast"] span'),
+    },
+    {
+      shownIn: 'a snack bar',
+      show: () => showSnackBar(serverText, { duration: 60_000 }),
+      find: () => document.querySelector('[data-testid="snack-bar"] span'),
+    },
+  ])(
+    'an English server message in $shownIn on an Arabic screen ends with its full stop',
+    async ({ show, find }) => {
+      await setLanguage('ar');
+      await mountScreen();
+      act(() => {
+        show();
+      });
+      const element = find();
+      if (!element) throw new Error('nothing shown');
+      expect(element.getAttribute('dir')).toBe('auto');
+      expect(fullStopSide(element)).toBe('right');
+    },
+  );
+
+  it('a translated text in an Arabic dialog follows the page', async () => {
+    await setLanguage('ar');
+    await mountScreen();
+    open(() => showMessage('Error', 'no_internet_connection'));
+    const message = document.querySelector('.dialog__message');
+    if (!message) throw new Error('no dialog');
+    expect(message.hasAttribute('dir')).toBe(false);
+    expect(getComputedStyle(message).direction).toBe('rtl');
+  });
+
+  it('an English server message in an Arabic dialog (screenshot)', async () => {
+    await setLanguage('ar');
+    await mountScreen();
+    open(() => showMessage('Error', serverText));
+    await expect.element(page.getByRole('alertdialog')).toBeVisible();
+    await snap('message-dialog-server-text-ar');
   });
 });
 

@@ -1,10 +1,10 @@
-import { IonToast } from '@ionic/react';
 import { useEffect, useSyncExternalStore, type ReactNode } from 'react';
 import alertIcon from '../../../assets/images/ic_alert_oct.svg';
 import checkIcon from '../../../assets/images/ic_check_circle.svg';
 import type { ScreenNotice } from '../../core/abstract/screen_notice';
 import { navigatorKey, type OverlayHandle } from '../../core/routing/app_navigator';
 import { debugLog } from '../../core/utils/debug_log';
+import { textDirection } from '../../core/utils/i18n';
 import { useTranslate } from '../../core/utils/i18n_react';
 
 /** Longest text (before translation) shown as a toast; longer ones become snack bars. */
@@ -13,6 +13,9 @@ export const TOAST_MAX_LENGTH = 65;
 export const MESSAGE_MAX_LENGTH = 500;
 /** A dismissable message dialog closes itself after this long. */
 export const MESSAGE_SELF_CLOSE_MS = 4000;
+/** How long a toast shows: the platform's short and long toast durations. */
+export const TOAST_SHORT_MS = 2000;
+export const TOAST_LONG_MS = 3500;
 
 interface ToastItem {
   readonly id: number;
@@ -178,11 +181,13 @@ function MessageDialog(props: {
     <div className="dialog" role="alertdialog" aria-modal="true" aria-labelledby="message-title">
       <div className="dialog__title-row">
         <img src={props.isConfirmation ? checkIcon : alertIcon} width={30} height={30} alt="" />
-        <h2 id="message-title" className="dialog__title">
+        <h2 id="message-title" className="dialog__title" dir={textDirection(props.title)}>
           {t(props.title)}
         </h2>
       </div>
-      <p className="dialog__message">{t(props.message)}</p>
+      <p className="dialog__message" dir={textDirection(props.message)}>
+        {t(props.message)}
+      </p>
       {props.onOkay ? (
         <div className="dialog__actions dialog__actions--center">
           <button type="button" className="button button--outline" onClick={props.onOkay}>
@@ -205,36 +210,64 @@ function useBoard(): MessagesSnapshot {
 /** Draws the toast and the snack bar; mounted once by the root view. */
 export function MessageHosts(): ReactNode {
   const { toast, snackBar } = useBoard();
-  const t = useTranslate();
   return (
     <>
-      <IonToast
-        isOpen={toast !== null}
-        message={toast ? t(toast.text) : ''}
-        duration={toast?.long ? 3500 : 2000}
-        position="bottom"
-        cssClass="app-toast"
-        onDidDismiss={() => toast && messageBoard.clearToast(toast.id)}
-      />
+      <ToastHost item={toast} />
       <SnackBarHost item={snackBar} />
     </>
   );
 }
 
+const clearToast = (item: ToastItem): void => messageBoard.clearToast(item.id);
+const clearSnackBars = (): void => messageBoard.clearSnackBars();
+
+/** Removes a shown item after `ms`; an item that replaces it counts its own full time. */
+function useClearAfter<T>(item: T | null, ms: number, clear: (item: T) => void): void {
+  useEffect(() => {
+    if (item === null) return;
+    const timer = setTimeout(() => clear(item), ms);
+    return () => clearTimeout(timer);
+  }, [item, ms, clear]);
+}
+
+/**
+ * The one toast, drawn by the app at the bottom of the screen. A toast that replaces another
+ * starts its own full duration.
+ */
+function ToastHost(props: { readonly item: ToastItem | null }): ReactNode {
+  const t = useTranslate();
+  const { item } = props;
+  useClearAfter(item, item?.long ? TOAST_LONG_MS : TOAST_SHORT_MS, clearToast);
+  return (
+    <div className="message-host" role="status">
+      {item ? (
+        <div key={item.id} className="toast" data-testid="toast">
+          <span dir={textDirection(item.text)}>{t(item.text)}</span>
+        </div>
+      ) : null}
+    </div>
+  );
+}
+
+/** The snack bar, laid out left to right in both languages; a tap on it removes it. */
 function SnackBarHost(props: { readonly item: SnackBarItem | null }): ReactNode {
   const t = useTranslate();
   const { item } = props;
   useSnackBarHostRegistration();
-  useAutoClear(item);
-  if (!item) return null;
+  useClearAfter(item, item?.duration ?? 0, clearSnackBars);
   return (
-    <div
-      className="snack-bar"
-      role="status"
-      dir="ltr"
-      onClick={() => messageBoard.clearSnackBars()}
-    >
-      {t(item.text)}
+    <div className="message-host" role="status">
+      {item ? (
+        <div
+          key={item.id}
+          className="snack-bar"
+          dir="ltr"
+          data-testid="snack-bar"
+          onClick={() => messageBoard.clearSnackBars()}
+        >
+          <span dir={textDirection(item.text)}>{t(item.text)}</span>
+        </div>
+      ) : null}
     </div>
   );
 }
@@ -246,12 +279,4 @@ function useSnackBarHostRegistration(): void {
       messageBoard.snackBarHostMounted = false;
     };
   }, []);
-}
-
-function useAutoClear(item: SnackBarItem | null): void {
-  useEffect(() => {
-    if (!item) return;
-    const timer = setTimeout(() => messageBoard.clearSnackBars(), item.duration);
-    return () => clearTimeout(timer);
-  }, [item]);
 }
