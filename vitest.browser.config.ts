@@ -35,6 +35,10 @@ function standInPaths(): Plugin {
 
 export default defineConfig({
   plugins: [react(), standInPaths()],
+  // Ionic elements the kit registers directly; named so a first run does not reload mid-way.
+  optimizeDeps: {
+    include: ['@ionic/core/components/ion-header.js', '@ionic/core/components/ion-toolbar.js'],
+  },
   test: {
     include: ['src/**/*.browser.test.tsx'],
     setupFiles: ['src/test/setup.ts'],

@@ -7,6 +7,7 @@ import type { AppNavigator } from '../../core/routing/app_navigator';
 import { RouteNames } from '../../core/routing/route_names';
 import { AppUser } from '../../core/utils/app_user';
 import { getMargin } from '../../core/utils/size_utils';
+import { AppIcon, svgIcon } from './app_icon';
 import { BackgroundImage } from './background_image';
 import { boxShadowCss } from './box_shadows';
 import { ButtonPadding, CustomButton } from './custom_button';
@@ -244,6 +245,45 @@ describe('TitleText, CustomButton and CustomLoading (screenshots)', () => {
     expect(paddings).toEqual(['16px', '8px', '16px', '16px']);
     await snap(`kit-sample-${language}`);
   });
+});
+
+describe('AppIcon', () => {
+  const arrow = svgIcon(
+    "<svg viewBox='0 0 512 512'><path d='M244 400 100 256l144-144M120 256h292' stroke-width='48px' class='ionicon-fill-none'/></svg>",
+  );
+
+  it.each(['en', 'ar'] as const)(
+    'is decoration unless labelled, drawn 1em in the text colour, mirrored on request (%s)',
+    async (language) => {
+      await setLanguage(language);
+      await mountKit(
+        <p style={{ fontSize: 24, color: 'rgb(0, 85, 146)' }}>
+          <AppIcon icon={arrow} className="plain" />
+          <AppIcon icon={arrow} className="flipped" flipRtl />
+          <AppIcon icon={arrow} className="named" label="Back" />
+        </p>,
+      );
+      const plain = document.querySelector('svg.plain') as SVGSVGElement;
+      const flipped = document.querySelector('svg.flipped') as SVGSVGElement;
+      const named = document.querySelector('svg.named') as SVGSVGElement;
+
+      expect(plain.getAttribute('aria-hidden')).toBe('true');
+      expect(plain.getAttribute('role')).toBeNull();
+      await expect
+        .element(page.getByRole('img', { name: language === 'en' ? 'Back' : 'رجوع' }))
+        .toBeInTheDocument();
+      expect(named.getAttribute('aria-hidden')).toBeNull();
+      expect(plain.getBoundingClientRect().width).toBe(24);
+      expect(getComputedStyle(plain.querySelector('path') as Element).stroke).toBe(
+        'rgb(0, 85, 146)',
+      );
+      expect(getComputedStyle(plain.querySelector('path') as Element).fill).toBe('none');
+      expect(getComputedStyle(plain).transform).toBe('none');
+      expect(getComputedStyle(flipped).transform).toBe(
+        language === 'ar' ? 'matrix(-1, 0, 0, 1, 0, 0)' : 'none',
+      );
+    },
+  );
 });
 
 describe('htmlTextWidget', () => {

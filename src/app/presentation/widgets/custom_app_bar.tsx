@@ -1,11 +1,22 @@
-import { IonHeader, IonIcon, IonToolbar } from '@ionic/react';
-import { arrowBack } from 'ionicons/icons';
+import { defineCustomElement as defineHeader } from '@ionic/core/components/ion-header.js';
+import { defineCustomElement as defineToolbar } from '@ionic/core/components/ion-toolbar.js';
 import type { ReactNode } from 'react';
 import { navigatorKey } from '../../core/routing/app_navigator';
 import { ColorConstant } from '../../core/utils/color_constant';
 import { useTranslate } from '../../core/utils/i18n_react';
+import { AppIcon, svgIcon, type SvgIcon } from './app_icon';
 import { TitleText } from './title_text';
 import '../../../theme/kit.css';
+
+// The back arrow of the Ionicons set (MIT licence).
+const arrowBack: SvgIcon = /*#__PURE__*/ svgIcon(
+  "<svg viewBox='0 0 512 512'><path d='M244 400 100 256l144-144M120 256h292' stroke-linecap='round' stroke-linejoin='round' stroke-width='48px' class='ionicon-fill-none'/></svg>",
+);
+
+// Ionic's header and toolbar are registered here rather than through @ionic/react, so their code
+// loads with the screens that show an app bar and not with the first screen.
+defineHeader();
+defineToolbar();
 
 /** Height of the app's bars. */
 export const APP_BAR_HEIGHT = 56;
@@ -22,8 +33,8 @@ function AppBarFrame(props: {
   const t = useTranslate();
   const actions = props.actions ?? [];
   return (
-    <IonHeader className="kit-app-bar ion-no-border">
-      <IonToolbar>
+    <ion-header class="kit-app-bar ion-no-border">
+      <ion-toolbar>
         <div className="kit-app-bar__bar" style={{ height: APP_BAR_HEIGHT }}>
           <button
             type="button"
@@ -32,7 +43,7 @@ function AppBarFrame(props: {
             aria-label={t('Back')}
             onClick={props.onBackPressed ?? closeCurrentPage}
           >
-            <IonIcon icon={arrowBack} flipRtl aria-hidden="true" />
+            <AppIcon icon={arrowBack} flipRtl />
           </button>
           <div className="kit-app-bar__title">{props.children}</div>
           <div className="kit-app-bar__actions">
@@ -43,8 +54,8 @@ function AppBarFrame(props: {
             ))}
           </div>
         </div>
-      </IonToolbar>
-    </IonHeader>
+      </ion-toolbar>
+    </ion-header>
   );
 }
 

@@ -1,11 +1,15 @@
-import { IonIcon } from '@ionic/react';
-import { alertCircle } from 'ionicons/icons';
 import { useState, type CSSProperties, type ReactNode } from 'react';
 import { ColorConstant, toCss, type Color } from '../../core/utils/color_constant';
 import type { DirectionalInsets } from '../../core/utils/size_utils';
+import { AppIcon, svgIcon, type SvgIcon } from './app_icon';
 import { assetUrl } from './asset_images';
 import { TitleText } from './title_text';
 import '../../../theme/kit.css';
+
+// The error drawing of the Ionicons set (MIT licence).
+const alertCircle: SvgIcon = /*#__PURE__*/ svgIcon(
+  "<svg viewBox='0 0 512 512'><path d='M256 48C141.31 48 48 141.31 48 256s93.31 208 208 208 208-93.31 208-208S370.69 48 256 48m0 319.91a20 20 0 1 1 20-20 20 20 0 0 1-20 20m21.72-201.15-5.74 122a16 16 0 0 1-32 0l-5.74-121.94v-.05a21.74 21.74 0 1 1 43.44 0Z'/></svg>",
+);
 
 /** How an image fills its box (CSS `object-fit`). */
 export type ImageFit = 'contain' | 'cover' | 'fill' | 'none' | 'scale-down';
@@ -164,7 +168,7 @@ function NetworkFallback(props: {
   }
   return (
     <span className="kit-image__error" data-kind="fallback-error" style={boxStyle(owner)}>
-      <IonIcon icon={alertCircle} aria-hidden="true" />
+      <AppIcon icon={alertCircle} />
     </span>
   );
 }

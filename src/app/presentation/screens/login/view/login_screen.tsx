@@ -1,5 +1,4 @@
-import { IonContent, IonIcon, IonPage } from '@ionic/react';
-import { call, chatbubbles, fingerPrint, scan } from 'ionicons/icons';
+import { IonContent, IonPage } from '@ionic/react';
 import type { ReactNode } from 'react';
 import { useCubitListener, useCubitState } from '../../../../core/abstract/cubit_binding';
 import { newOneOff, noticeToShow } from '../../../../core/abstract/screen_notice';
@@ -10,6 +9,7 @@ import { RouteNames } from '../../../../core/routing/route_names';
 import { ColorConstant } from '../../../../core/utils/color_constant';
 import { debugLog } from '../../../../core/utils/debug_log';
 import { useTranslate } from '../../../../core/utils/i18n_react';
+import { AppIcon, type SvgIcon } from '../../../widgets/app_icon';
 import { BackgroundImage } from '../../../widgets/background_image';
 import { boxShadowCss } from '../../../widgets/box_shadows';
 import { CustomImageView } from '../../../widgets/custom_image_view';
@@ -21,6 +21,7 @@ import type { LoginCubit } from '../controller/login_cubit';
 import { LoginStateStatus } from '../controller/login_state';
 import { showChatBot } from '../widgets/chat_bot_dialog';
 import { EditTextWidget } from '../../../widgets/edit_text_widget';
+import { call, chatbubbles, fingerPrint, scan } from '../widgets/login_icons';
 import { StoreUpdatePrompt } from '../widgets/store_update_prompt';
 import { followStep } from './follow_step';
 import './login_screen.css';
@@ -92,7 +93,7 @@ function BiometricIcons(props: {
 function BiometricButton(props: {
   readonly label: string;
   readonly testId: string;
-  readonly icon: string;
+  readonly icon: SvgIcon;
   readonly onTap: () => void;
 }): ReactNode {
   const t = useTranslate();
@@ -104,7 +105,7 @@ function BiometricButton(props: {
       data-testid={props.testId}
       onClick={props.onTap}
     >
-      <IonIcon icon={props.icon} aria-hidden="true" />
+      <AppIcon icon={props.icon} />
     </button>
   );
 }
@@ -222,7 +223,7 @@ export function LoginScreen(props: LoginScreenProps): ReactNode {
               onClick={() => void navigatorKey.currentState?.pushNamed(RouteNames.contactUs)}
             >
               <span className="login-screen__contact-icon" aria-hidden="true">
-                <IonIcon icon={call} />
+                <AppIcon icon={call} />
               </span>
               <span className="login-screen__contact-texts">
                 <TitleText
@@ -249,7 +250,7 @@ export function LoginScreen(props: LoginScreenProps): ReactNode {
             aria-label={t('Chat_bot')}
             onClick={() => showChatBot()}
           >
-            <IonIcon icon={chatbubbles} aria-hidden="true" />
+            <AppIcon icon={chatbubbles} />
           </button>
         </IonContent>
       </IonPage>

@@ -1,12 +1,12 @@
-import { IonIcon } from '@ionic/react';
-import { close } from 'ionicons/icons';
 import type { ReactNode } from 'react';
 import { navigatorKey, type OverlayHandle } from '../../../../core/routing/app_navigator';
 import { pageOrigin, readSetting, resolveBaseAddress } from '../../../../core/utils/build_settings';
 import { useTranslate } from '../../../../core/utils/i18n_react';
+import { AppIcon } from '../../../widgets/app_icon';
 import { BackgroundImage } from '../../../widgets/background_image';
 import { CustomLoading, LoadingStyle } from '../../../widgets/custom_loading';
 import { frameSandbox } from '../../../widgets/frame_sandbox';
+import { close } from './login_icons';
 import './chat_bot_dialog.css';
 
 /** The outside chat-bot page (build setting VITE_CHATBOT_URL). */
@@ -44,7 +44,7 @@ function ChatBotDialog(props: { readonly dialog: OverlayHandle<void> }): ReactNo
           data-testid="chatbot-close"
           onClick={() => props.dialog.close()}
         >
-          <IonIcon icon={close} aria-hidden="true" />
+          <AppIcon icon={close} />
         </button>
       </div>
     </div>

@@ -1,4 +1,4 @@
-import { IonContent, IonIcon, IonPage } from '@ionic/react';
+import { IonContent, IonPage } from '@ionic/react';
 import {
   callOutline,
   chevronForward,
@@ -10,7 +10,7 @@ import {
   notificationsOutline,
   phonePortraitOutline,
   shieldCheckmarkOutline,
-} from 'ionicons/icons';
+} from './settings_icons';
 import type { ReactNode } from 'react';
 import { useCubitState } from '../../../../core/abstract/cubit_binding';
 import type { UrlLauncher } from '../../../../core/platform/url_launcher';
@@ -20,6 +20,7 @@ import { RouteNames } from '../../../../core/routing/route_names';
 import { ColorConstant } from '../../../../core/utils/color_constant';
 import { debugLog } from '../../../../core/utils/debug_log';
 import { useTranslate } from '../../../../core/utils/i18n_react';
+import { AppIcon, type SvgIcon } from '../../../widgets/app_icon';
 import { BackgroundImage } from '../../../widgets/background_image';
 import { CustomAppBar } from '../../../widgets/custom_app_bar';
 import { LanguageButton, type LanguageSwitcher } from '../../../widgets/language_button';
@@ -38,7 +39,7 @@ export interface SettingsScreenProps {
 }
 
 function SettingsRow(props: {
-  readonly icon: string;
+  readonly icon: SvgIcon;
   readonly title: string;
   readonly subtitle?: string;
   readonly trailing?: ReactNode;
@@ -50,7 +51,7 @@ function SettingsRow(props: {
   const content = (
     <>
       <span className="settings-row__icon" aria-hidden="true">
-        <IonIcon icon={props.icon} />
+        <AppIcon icon={props.icon} />
       </span>
       <span className="settings-row__texts">
         <TitleText as="span" text={props.title} fontWeight={600} color={ColorConstant.black900} />
@@ -76,12 +77,7 @@ function SettingsRow(props: {
           onClick={props.onTap}
         >
           {content}
-          <IonIcon
-            className="settings-row__chevron"
-            icon={chevronForward}
-            flipRtl
-            aria-hidden="true"
-          />
+          <AppIcon className="settings-row__chevron" icon={chevronForward} flipRtl />
         </button>
       </li>
     );
@@ -102,7 +98,7 @@ function SettingsRow(props: {
 
 /** The rows that open a page of their own. */
 const pageRows: readonly {
-  readonly icon: string;
+  readonly icon: SvgIcon;
   readonly title: string;
   readonly subtitle?: string;
   readonly testId: string;

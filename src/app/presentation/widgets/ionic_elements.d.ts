@@ -1,0 +1,15 @@
+import type { DetailedHTMLProps, HTMLAttributes } from 'react';
+
+type IonicElementProps = DetailedHTMLProps<HTMLAttributes<HTMLElement>, HTMLElement> & {
+  readonly class?: string;
+};
+
+// Ionic elements that the app draws as plain custom elements (registered where they are used).
+declare module 'react' {
+  namespace JSX {
+    interface IntrinsicElements {
+      'ion-header': IonicElementProps;
+      'ion-toolbar': IonicElementProps;
+    }
+  }
+}
