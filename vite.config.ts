@@ -1,6 +1,7 @@
 import react from '@vitejs/plugin-react';
 import { defineConfig, loadEnv, type Plugin } from 'vite';
 import { configDefaults } from 'vitest/config';
+import { preloadStartup } from './build/preload_startup';
 import { checkBuildSettings } from './build/settings';
 
 // Ionic React marks none of its modules free of side effects, so a plain build keeps every
@@ -36,7 +37,7 @@ export default defineConfig(({ mode }) => {
     throw new Error(`Build settings are wrong:\n  ${problems.join('\n  ')}`);
   }
   return {
-    plugins: [react(), ionicPureComponents()],
+    plugins: [react(), ionicPureComponents(), preloadStartup()],
     build: {
       target: 'es2022',
       sourcemap: mode === 'test',
@@ -46,11 +47,20 @@ export default defineConfig(({ mode }) => {
             !(sideEffectFreePackages.test(id) && /\.m?js$/.test(id)),
           // Ionic wraps its components with these at the top level without marking the calls pure.
           manualPureFunctions: ['createForwardRef', 'createReactComponent', 'React'],
+          // Reading a property has no effect in this code base (no getters with side effects are
+          // relied on), so an unused `class … extends React.Component` of Ionic drops out, and
+          // with it the components it names (back button, tabs, router outlet) and ion-icon.
+          propertyReadSideEffects: false,
         },
       },
     },
     test: {
-      include: ['src/**/*.test.{ts,tsx}', 'dev/**/*.test.ts', 'build/**/*.test.ts'],
+      include: [
+        'src/**/*.test.{ts,tsx}',
+        'dev/**/*.test.ts',
+        'build/**/*.test.ts',
+        'bench/**/*.test.ts',
+      ],
       exclude: [...configDefaults.exclude, 'src/**/*.browser.test.tsx'],
       environment: 'node',
       setupFiles: ['src/test/setup.ts'],

@@ -3,8 +3,11 @@ import { AppUser } from '../../core/utils/app_user';
 import { debugLog } from '../../core/utils/debug_log';
 import { useLanguage, useTranslate } from '../../core/utils/i18n_react';
 import { showConfirmDialog } from './confirm_dialog_view';
-import { ARABIC_FONT, LATIN_FONT } from './title_text';
+import { LATIN_FONT } from './title_text';
 import '../../../theme/kit.css';
+
+/** The label "ع" alone, drawn from a one-letter cut of the Arabic family. */
+const LANGUAGE_GLYPH_FONT = 'var(--zarn-font-language-glyph)';
 
 /** What the button needs of its settings holder: the language switch. */
 export interface LanguageSwitcher {
@@ -76,7 +79,7 @@ export function LanguageButton(props: LanguageButtonProps): ReactNode {
         <span className="kit-language-button__dot" />
         <span
           className="kit-language-button__label"
-          style={{ fontFamily: label === 'ع' ? ARABIC_FONT : LATIN_FONT }}
+          style={{ fontFamily: label === 'ع' ? LANGUAGE_GLYPH_FONT : LATIN_FONT }}
         >
           {label}
         </span>
