@@ -23,6 +23,11 @@ import { appStartupNotices } from './app/di/startup_notices';
 import { MyApp } from './app/my_app';
 import { showToast } from './app/presentation/widgets/messages';
 
+/** The splash stays until the first screen is in the page, so no empty frame shows between. */
+function removeSplash(): void {
+  document.getElementById('splash')?.remove();
+}
+
 async function main(): Promise<void> {
   setupIonicReact({ mode: 'md' });
 
@@ -47,10 +52,7 @@ async function main(): Promise<void> {
   createRoot(container, {
     onUncaughtError: recordFrameworkError,
     onCaughtError: recordFrameworkError,
-  }).render(<MyApp navigator={navigator} />);
-  document.getElementById('splash')?.remove();
-  // The moment the root view is on screen, read by the start-up benchmark.
-  requestAnimationFrame(() => performance.mark('zarn:root-view'));
+  }).render(<MyApp navigator={navigator} onFirstCommit={removeSplash} />);
 }
 
 void main();
