@@ -2,9 +2,10 @@ import { mkdtemp, mkdir, rm, writeFile } from 'node:fs/promises';
 import { request as httpRequest } from 'node:http';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
+import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { failureCode, testClient } from './patient-api/test_client';
-import { startServer, type RunningServer } from './server';
+import { chooseEncoding, startServer, type RunningServer } from './server';
 
 const INDEX_HTML = '<!doctype html><title>My Zarn test page</title>';
 const LIST = 'patient-api/api/hospitals/list';
@@ -30,11 +31,54 @@ function rawGet(pathname: string): Promise<{ status: number; body: string }> {
   });
 }
 
+interface RawReply {
+  readonly status: number;
+  readonly headers: Readonly<Record<string, string | string[] | undefined>>;
+  readonly body: Buffer;
+}
+
+/** A GET with exactly the given headers; the body comes back as sent (not decompressed). */
+function rawRequest(pathname: string, headers: Record<string, string> = {}): Promise<RawReply> {
+  return new Promise((resolve, reject) => {
+    const req = httpRequest(url('/'), { path: pathname, headers }, (res) => {
+      const chunks: Buffer[] = [];
+      res.on('data', (chunk: Buffer) => chunks.push(chunk));
+      res.on('end', () =>
+        resolve({ status: res.statusCode ?? 0, headers: res.headers, body: Buffer.concat(chunks) }),
+      );
+    });
+    req.on('error', reject);
+    req.end();
+  });
+}
+
+function decoded(reply: RawReply): string {
+  switch (reply.headers['content-encoding']) {
+    case 'br':
+      return brotliDecompressSync(reply.body).toString();
+    case 'gzip':
+      return gunzipSync(reply.body).toString();
+    default:
+      return reply.body.toString();
+  }
+}
+
+const BUILD_FILES: Readonly<Record<string, string>> = {
+  'assets/index-Ab12Cd34.js': `export const app = "${'code '.repeat(400)}";`,
+  'assets/index-Zz98Yy76.css': `body { color: red; } ${'.a { margin: 0 } '.repeat(200)}`,
+  'assets/data-Qq11Ww22.json': JSON.stringify({ texts: 'text '.repeat(300) }),
+  'assets/icon-Ee33Rr44.svg': `<svg xmlns="http://www.w3.org/2000/svg">${'<path d="M0 0"/>'.repeat(100)}</svg>`,
+  'assets/photo-Tt55Yy66.png': 'not really a picture '.repeat(50),
+};
+
 beforeAll(async () => {
   distDir = await mkdtemp(path.join(tmpdir(), 'my-zarn-dist-'));
   await mkdir(path.join(distDir, 'assets'));
   await writeFile(path.join(distDir, 'index.html'), INDEX_HTML);
   await writeFile(path.join(distDir, 'assets', 'app.js'), 'console.log("app");');
+  for (const [name, content] of Object.entries(BUILD_FILES)) {
+    await writeFile(path.join(distDir, name), content);
+  }
   server = await startServer({ port: 0, distDir });
 });
 
@@ -118,6 +162,61 @@ describe('local server', () => {
 
       expect(res.status).toBe(404);
       expect(res.body).not.toContain(INDEX_HTML);
+    });
+  });
+
+  describe('compression and caching', () => {
+    it.each([
+      { accept: 'gzip, deflate, br, zstd', sent: 'br' },
+      { accept: 'gzip', sent: 'gzip' },
+      { accept: 'br;q=0, gzip;q=0.8', sent: 'gzip' },
+      { accept: 'gzip;q=0, *;q=0.1', sent: 'br' },
+      { accept: 'identity', sent: 'identity' },
+      { accept: '', sent: 'identity' },
+      { accept: 'br;q=0, gzip;q=0', sent: 'identity' },
+    ])('Accept-Encoding "$accept" is answered with $sent', ({ accept, sent }) => {
+      expect(chooseEncoding(accept)).toBe(sent);
+    });
+
+    it.each(['js', 'css', 'json', 'svg'])(
+      'sends a .%s file compressed as the browser asks, and the same content',
+      async (extension) => {
+        const [name, content] = Object.entries(BUILD_FILES).find(([file]) =>
+          file.endsWith(`.${extension}`),
+        ) as [string, string];
+        for (const [accept, encoding] of [
+          ['gzip, deflate, br', 'br'],
+          ['gzip', 'gzip'],
+          ['', undefined],
+        ] as const) {
+          const reply = await rawRequest(`/${name}`, { 'Accept-Encoding': accept });
+          expect(reply.status).toBe(200);
+          expect(reply.headers['content-encoding']).toBe(encoding);
+          expect(reply.headers.vary).toBe('Accept-Encoding');
+          expect(Number(reply.headers['content-length'])).toBe(reply.body.length);
+          if (encoding) expect(reply.body.length).toBeLessThan(content.length / 2);
+          expect(decoded(reply)).toBe(content);
+        }
+      },
+    );
+
+    it('sends pictures as they are', async () => {
+      const reply = await rawRequest('/assets/photo-Tt55Yy66.png', { 'Accept-Encoding': 'br' });
+      expect(reply.headers['content-encoding']).toBeUndefined();
+      expect(reply.body.toString()).toBe(BUILD_FILES['assets/photo-Tt55Yy66.png']);
+    });
+
+    it.each([
+      { pathname: '/assets/index-Ab12Cd34.js', cache: 'public, max-age=31536000, immutable' },
+      { pathname: '/assets/photo-Tt55Yy66.png', cache: 'public, max-age=31536000, immutable' },
+      { pathname: '/assets/app.js', cache: 'no-cache' },
+      { pathname: '/', cache: 'no-cache' },
+      { pathname: '/index.html', cache: 'no-cache' },
+      { pathname: '/login', cache: 'no-cache' },
+    ])('$pathname is cached as "$cache"', async ({ pathname, cache }) => {
+      const reply = await rawRequest(pathname, { 'Accept-Encoding': 'gzip' });
+      expect(reply.status).toBe(200);
+      expect(reply.headers['cache-control']).toBe(cache);
     });
   });
 

@@ -3,7 +3,8 @@
  * - the stand-in patient API under its base paths (/patient-api/, /media/, /tele/, /site/),
  *   answered by the same MSW handlers the unit tests use;
  * - the stand-in's control API under /__stand-in/ for browser tests;
- * - the built app (DIST_DIR, default "dist") as static files, index.html for other paths.
+ * - the built app (DIST_DIR, default "dist") as static files, index.html for other paths; text
+ *   files compressed as the browser asks (brotli or gzip), hashed build files cached for good.
  *
  * Run it with `tsx dev/server.ts` (PORT, default 8080; DIST_DIR), or start it from code with
  * `startServer({ port, distDir })`.
@@ -13,6 +14,8 @@ import { createServer, type IncomingMessage, type ServerResponse } from 'node:ht
 import type { AddressInfo } from 'node:net';
 import path from 'node:path';
 import { pathToFileURL } from 'node:url';
+import { promisify } from 'node:util';
+import { brotliCompress, constants as zlibConstants, gzip } from 'node:zlib';
 import { getResponse, type RequestHandler } from 'msw';
 import {
   CONTROL_BASE_PATH,
@@ -64,6 +67,77 @@ const CONTENT_TYPES: Readonly<Record<string, string>> = {
   '.wav': 'audio/wav',
   '.mp4': 'video/mp4',
 };
+
+/** File types worth compressing: text of every kind the build writes. */
+const COMPRESSIBLE = new Set([
+  '.html',
+  '.js',
+  '.mjs',
+  '.css',
+  '.json',
+  '.map',
+  '.webmanifest',
+  '.txt',
+  '.svg',
+]);
+
+export type ContentEncoding = 'br' | 'gzip' | 'identity';
+
+/**
+ * The encoding to send for a request's Accept-Encoding: brotli when the browser takes it, else
+ * gzip, else none. An encoding given "q=0" is refused; "*" stands for any other.
+ */
+export function chooseEncoding(acceptEncoding: string | undefined): ContentEncoding {
+  const weights = new Map<string, number>();
+  for (const part of (acceptEncoding ?? '').split(',')) {
+    const [name, ...params] = part.trim().toLowerCase().split(';');
+    if (name === '') continue;
+    const q = params.map((param) => /^\s*q=([\d.]+)\s*$/.exec(param)?.[1]).find(Boolean);
+    weights.set(name, q === undefined ? 1 : Number(q));
+  }
+  const accepts = (name: string): boolean => (weights.get(name) ?? weights.get('*') ?? 0) > 0;
+  if (accepts('br')) return 'br';
+  if (accepts('gzip')) return 'gzip';
+  return 'identity';
+}
+
+/** A file the build names by its content hash ("index-3f9aB_c1.js"): it never changes. */
+export function isHashedBuildFile(pathname: string): boolean {
+  return /^\/assets\/.+-[\w-]{8,}\.[a-z0-9]+$/i.test(pathname);
+}
+
+const compressors: Record<
+  Exclude<ContentEncoding, 'identity'>,
+  (bytes: Buffer) => Promise<Buffer>
+> = {
+  br: (bytes) =>
+    promisify(brotliCompress)(bytes, {
+      params: {
+        [zlibConstants.BROTLI_PARAM_QUALITY]: 9,
+        [zlibConstants.BROTLI_PARAM_SIZE_HINT]: bytes.length,
+      },
+    }),
+  gzip: (bytes) => promisify(gzip)(bytes, { level: 9 }),
+};
+
+/** Compressed copies by file, encoding and modification time, so each is compressed once. */
+const compressedCache = new Map<string, Promise<Buffer>>();
+
+function compressed(
+  filePath: string,
+  modified: number,
+  encoding: Exclude<ContentEncoding, 'identity'>,
+  content: Buffer,
+): Promise<Buffer> {
+  const key = `${encoding}:${modified}:${filePath}`;
+  let entry = compressedCache.get(key);
+  if (!entry) {
+    entry = compressors[encoding](content);
+    compressedCache.set(key, entry);
+    entry.catch(() => compressedCache.delete(key));
+  }
+  return entry;
+}
 
 export interface ServerOptions {
   /** 0 picks a free port. */
@@ -228,15 +302,25 @@ async function sendFile(
   req: IncomingMessage,
   res: ServerResponse,
   filePath: string,
+  pathname: string,
 ): Promise<void> {
-  const content = await readFile(filePath);
+  const [content, info] = await Promise.all([readFile(filePath), stat(filePath)]);
+  const extension = path.extname(filePath).toLowerCase();
+  const compressible = COMPRESSIBLE.has(extension);
+  const encoding = compressible ? chooseEncoding(req.headers['accept-encoding']) : 'identity';
+  const body =
+    encoding === 'identity' ? content : await compressed(filePath, info.mtimeMs, encoding, content);
   res.writeHead(200, {
-    'Content-Type':
-      CONTENT_TYPES[path.extname(filePath).toLowerCase()] ?? 'application/octet-stream',
-    'Content-Length': String(content.length),
-    'Cache-Control': 'no-cache',
+    'Content-Type': CONTENT_TYPES[extension] ?? 'application/octet-stream',
+    'Content-Length': String(body.length),
+    // Hashed build files change their name when they change; everything else is asked again.
+    'Cache-Control': isHashedBuildFile(pathname)
+      ? 'public, max-age=31536000, immutable'
+      : 'no-cache',
+    ...(compressible ? { Vary: 'Accept-Encoding' } : {}),
+    ...(encoding === 'identity' ? {} : { 'Content-Encoding': encoding }),
   });
-  res.end(req.method === 'HEAD' ? undefined : content);
+  res.end(req.method === 'HEAD' ? undefined : body);
 }
 
 function sendText(res: ServerResponse, status: number, text: string): void {
@@ -272,7 +356,7 @@ async function serveStatic(
     return;
   }
   if (await isFile(filePath)) {
-    await sendFile(req, res, filePath);
+    await sendFile(req, res, filePath, decoded);
     return;
   }
   if (path.extname(decoded) !== '') {
@@ -281,7 +365,7 @@ async function serveStatic(
   }
   const index = path.join(root, 'index.html');
   if (await isFile(index)) {
-    await sendFile(req, res, index);
+    await sendFile(req, res, index, '/index.html');
     return;
   }
   sendText(res, 404, `no built app in ${root}: run "npm run build" first`);
