@@ -1,21 +1,36 @@
 /**
- * Benchmarks of the first screen, measured in the machine's Chromium:
- * - the gzip size of the JavaScript the first screen loads;
- * - the median time from navigation to the root view with the CPU slowed down 4×, over several
- *   runs, with the start-up pause set to 0.
- * Results are printed and written to bench/results/latest.json. Nothing here asserts a target.
+ * What a patient sees of the first screen, measured in the machine's Chromium on a production
+ * build (start-up pause 0, so the figures show the app's own cost):
+ * - the time until the record-number field of the sign-in screen is visible (splash gone), and
+ *   until the page is quiet: 1 s without a request or a long task after that;
+ * - the JavaScript heap once the page is quiet;
+ * - the gzip size of every script the browser loaded until then, per file and per contributor
+ *   (read from the build's source maps);
+ * at CPU 4× slower and 1×, the median of 7 runs after one warm-up run.
+ * Prints a table and keeps the last run in bench/latest.json. Nothing here asserts a target.
  */
 import { execFileSync } from 'node:child_process';
-import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
-import { gzipSync } from 'node:zlib';
-import { chromium } from 'playwright-core';
+import { chromium, type Browser } from 'playwright-core';
 import { startServer } from '../dev/server';
 import { CHROMIUM_ARGS, findChromium } from '../e2e/chromium_path';
+import {
+  attribute,
+  eagerScripts,
+  FIRST_SCREEN_BUDGET_BYTES,
+  gzipSize,
+  kib,
+  type Contribution,
+  type ScriptSize,
+} from './first_screen';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 7);
-const CPU_SLOWDOWN = 4;
+const CPU_RATES = [4, 1] as const;
+const QUIET_MS = 1000;
+const FIELD = '[data-testid="mrninput"]';
 const outDir = 'bench/results/dist';
+const resultFile = 'bench/latest.json';
 
 function median(values: readonly number[]): number {
   const sorted = [...values].sort((a, b) => a - b);
@@ -23,66 +38,238 @@ function median(values: readonly number[]): number {
   return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
 }
 
+/** Watches, from the page's first script on, for the field and for requests and long tasks. */
+const PAGE_PROBE = `(() => {
+  const probe = { fieldVisibleAt: null, busy: [] };
+  window.__bench = probe;
+  const check = () => {
+    const field = document.querySelector(${JSON.stringify(FIELD)});
+    if (field && !document.getElementById('splash') && field.getBoundingClientRect().height > 0) {
+      probe.fieldVisibleAt = performance.now();
+      return;
+    }
+    requestAnimationFrame(check);
+  };
+  requestAnimationFrame(check);
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries()) {
+      const end = e.entryType === 'resource' ? e.responseEnd : e.startTime + e.duration;
+      probe.busy.push([e.startTime, end]);
+    }
+  }).observe({ entryTypes: ['resource', 'longtask'] });
+})();`;
+
+interface Probe {
+  readonly fieldVisibleAt: number | null;
+  readonly busy: readonly (readonly [number, number])[];
+}
+
+/** The first moment from `from` on that is followed by `QUIET_MS` without any busy span. */
+function quietFrom(from: number, busy: readonly (readonly [number, number])[]): number {
+  let at = from;
+  for (let moved = true; moved;) {
+    moved = false;
+    for (const [start, end] of busy) {
+      if (end > at && start < at + QUIET_MS) {
+        at = end;
+        moved = true;
+      }
+    }
+  }
+  return at;
+}
+
+interface RunResult {
+  readonly fieldVisibleMs: number;
+  readonly quietMs: number;
+  readonly heapBytes: number;
+  /** Scripts and fonts in the order the browser asked for them. */
+  readonly requests: readonly Requested[];
+}
+
+interface Requested {
+  readonly file: string;
+  readonly type: string;
+  readonly startMs: number;
+}
+
+async function runOnce(browser: Browser, url: string, cpuRate: number): Promise<RunResult> {
+  const context = await browser.newContext({ viewport: { width: 375, height: 768 } });
+  try {
+    const page = await context.newPage();
+    await page.addInitScript(PAGE_PROBE);
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuRate });
+    let inFlight = 0;
+    const requests: Requested[] = [];
+    const started = Date.now();
+    page.on('request', (request) => {
+      inFlight += 1;
+      const type = request.resourceType();
+      if (type === 'script' || type === 'font') {
+        requests.push({
+          file: new URL(request.url()).pathname,
+          type,
+          startMs: Date.now() - started,
+        });
+      }
+    });
+    const settle = (): void => {
+      inFlight -= 1;
+    };
+    page.on('requestfinished', settle);
+    page.on('requestfailed', settle);
+    await page.goto(url, { waitUntil: 'commit' });
+    await page.waitForFunction(
+      () => (window as { __bench?: Probe }).__bench?.fieldVisibleAt,
+      null,
+      {
+        polling: 50,
+        timeout: 60_000,
+      },
+    );
+    // Wait until the page has been quiet for the whole window (and nothing is still loading).
+    for (;;) {
+      const { probe, now } = await page.evaluate(() => ({
+        probe: (window as unknown as { __bench: Probe }).__bench,
+        now: performance.now(),
+      }));
+      const visible = probe.fieldVisibleAt ?? 0;
+      const quiet = quietFrom(visible, probe.busy);
+      if (inFlight === 0 && now >= quiet + QUIET_MS) {
+        await cdp.send('HeapProfiler.collectGarbage');
+        const heap = await cdp.send('Runtime.getHeapUsage');
+        return {
+          fieldVisibleMs: Math.round(visible),
+          quietMs: Math.round(quiet),
+          heapBytes: heap.usedSize,
+          requests,
+        };
+      }
+      await page.waitForTimeout(100);
+    }
+  } finally {
+    await context.close();
+  }
+}
+
+function table(rows: readonly (readonly string[])[]): string {
+  const widths = rows[0].map((_, column) => Math.max(...rows.map((row) => row[column].length)));
+  return rows
+    .map((row) =>
+      row
+        .map((cell, column) =>
+          column === 0 ? cell.padEnd(widths[column]) : cell.padStart(widths[column]),
+        )
+        .join('  '),
+    )
+    .join('\n');
+}
+
 async function main(): Promise<void> {
-  execFileSync('npx', ['vite', 'build', '--outDir', outDir, '--emptyOutDir'], {
-    stdio: 'inherit',
-    env: { ...process.env, VITE_STARTUP_PAUSE_MS: '0' },
-  });
+  execFileSync(
+    'npx',
+    ['vite', 'build', '--outDir', outDir, '--emptyOutDir', '--sourcemap', 'hidden'],
+    {
+      stdio: 'inherit',
+      env: { ...process.env, VITE_STARTUP_PAUSE_MS: '0' },
+    },
+  );
   const server = await startServer({ port: 0, distDir: outDir });
   const browser = await chromium.launch({
     executablePath: findChromium(),
     args: [...CHROMIUM_ARGS],
   });
   try {
-    // 1. JavaScript the first screen loads.
-    const context = await browser.newContext({ viewport: { width: 375, height: 768 } });
-    const page = await context.newPage();
-    const scripts = new Set<string>();
-    page.on('response', (response) => {
-      const type = response.headers()['content-type'] ?? '';
-      if (type.includes('javascript')) scripts.add(new URL(response.url()).pathname);
-    });
-    await page.goto(server.url);
-    await page.locator('ion-app').waitFor();
-    await page.waitForLoadState('networkidle');
-    await context.close();
-    const files = [...scripts].map((pathname) => {
-      const bytes = readFileSync(path.join(outDir, pathname));
-      return { file: pathname, raw: bytes.length, gzip: gzipSync(bytes, { level: 9 }).length };
-    });
-    const gzipTotal = files.reduce((sum, file) => sum + file.gzip, 0);
-
-    // 2. Navigation to root view, CPU slowed down.
-    const times: number[] = [];
-    for (let run = 0; run < RUNS; run += 1) {
-      const ctx = await browser.newContext({ viewport: { width: 375, height: 768 } });
-      const p = await ctx.newPage();
-      const cdp = await ctx.newCDPSession(p);
-      await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
-      await p.goto(server.url, { waitUntil: 'commit' });
-      await p.waitForFunction(() => performance.getEntriesByName('zarn:root-view').length > 0);
-      const ms = await p.evaluate(
-        () => performance.getEntriesByName('zarn:root-view')[0]?.startTime ?? Number.NaN,
-      );
-      times.push(Math.round(ms));
-      await ctx.close();
+    const timings: Record<string, { runs: RunResult[] }> = {};
+    let loaded: RunResult['requests'] = [];
+    for (const rate of CPU_RATES) {
+      await runOnce(browser, server.url, rate); // warm-up
+      const runs: RunResult[] = [];
+      for (let run = 0; run < RUNS; run += 1) runs.push(await runOnce(browser, server.url, rate));
+      timings[`cpu${rate}x`] = { runs };
+      loaded = runs[runs.length - 1].requests;
     }
 
+    const scriptFiles = loaded.filter((request) => request.type === 'script');
+    const files: ScriptSize[] = [...new Set(scriptFiles.map((script) => script.file))].map(
+      (file) => {
+        const bytes = readFileSync(path.join(outDir, file));
+        return { file, raw: bytes.length, gzip: gzipSize(bytes) };
+      },
+    );
+    const gzipBytes = files.reduce((sum, file) => sum + file.gzip, 0);
+    const contributors: Contribution[] = attribute(outDir, files);
+    const eager = eagerScripts(outDir);
+    const eagerBytes = eager.reduce((sum, file) => sum + file.gzip, 0);
+
+    const summary = Object.fromEntries(
+      Object.entries(timings).map(([key, { runs }]) => [
+        key,
+        {
+          fieldVisibleMs: median(runs.map((run) => run.fieldVisibleMs)),
+          quietMs: median(runs.map((run) => run.quietMs)),
+          heapBytes: median(runs.map((run) => run.heapBytes)),
+          runs: runs.map(({ fieldVisibleMs, quietMs, heapBytes }) => ({
+            fieldVisibleMs,
+            quietMs,
+            heapBytes,
+          })),
+        },
+      ]),
+    );
     const result = {
       date: new Date().toISOString(),
-      firstScreenJs: { files, gzipBytes: gzipTotal, gzipKiB: +(gzipTotal / 1024).toFixed(1) },
-      rootViewMs: { cpuSlowdown: CPU_SLOWDOWN, runs: times, median: median(times) },
+      runsPerRate: RUNS,
+      startupPauseMs: 0,
+      timings: summary,
+      firstScreenJs: {
+        loadedByBrowser: { gzipBytes, gzipKiB: +kib(gzipBytes), files },
+        eagerInBuild: { gzipBytes: eagerBytes, gzipKiB: +kib(eagerBytes), budgetKiB: 150 },
+        contributors,
+        requestOrder: loaded,
+      },
     };
-    mkdirSync('bench/results', { recursive: true });
-    writeFileSync('bench/results/latest.json', `${JSON.stringify(result, null, 2)}\n`);
+    writeFileSync(resultFile, `${JSON.stringify(result, null, 2)}\n`);
+
+    console.log(`\nFirst screen (median of ${RUNS} runs after a warm-up, start-up pause 0)`);
     console.log(
-      `first screen JavaScript: ${result.firstScreenJs.gzipKiB} KiB gzip in ${files.length} files`,
+      table([
+        ['CPU', 'field visible ms', 'quiet ms', 'JS heap MiB'],
+        ...Object.entries(summary).map(([key, value]) => [
+          key.replace('cpu', ''),
+          String(value.fieldVisibleMs),
+          String(value.quietMs),
+          (value.heapBytes / 1024 / 1024).toFixed(1),
+        ]),
+      ]),
     );
-    for (const file of files)
-      console.log(`  ${file.file}  ${(file.gzip / 1024).toFixed(1)} KiB gzip`);
+    console.log(`\nJavaScript the browser loaded for it: ${kib(gzipBytes)} KiB gzip`);
     console.log(
-      `navigation → root view (CPU ${CPU_SLOWDOWN}× slower, ${RUNS} runs): median ${result.rootViewMs.median} ms  [${times.join(', ')}]`,
+      table([
+        ['file', 'requested at ms', 'raw KiB', 'gzip KiB'],
+        ...files.map((file) => [
+          file.file,
+          String(loaded.find((script) => script.file === file.file)?.startMs ?? ''),
+          kib(file.raw),
+          kib(file.gzip),
+        ]),
+      ]),
     );
+    const fonts = loaded.filter((request) => request.type === 'font');
+    console.log(`\nFonts: ${fonts.map((font) => `${font.file} at ${font.startMs} ms`).join(', ')}`);
+    console.log('\nBy contributor (source maps)');
+    console.log(
+      table([
+        ['contributor', 'raw KiB', 'gzip KiB'],
+        ...contributors.map((c) => [c.contributor, kib(c.raw), kib(c.gzip)]),
+      ]),
+    );
+    const verdict = eagerBytes <= FIRST_SCREEN_BUDGET_BYTES ? 'within' : 'OVER';
+    console.log(
+      `\nEager JavaScript of index.html: ${kib(eagerBytes)} KiB gzip (${verdict} the 150 KiB budget)`,
+    );
+    console.log(`Kept in ${resultFile}`);
   } finally {
     await browser.close();
     await server.close();

@@ -1,0 +1,41 @@
+/**
+ * The first screen's JavaScript budget, checked on a production build: the scripts index.html
+ * loads before the app runs (its module script, its module preloads and their static imports)
+ * must stay within 150 KiB gzip. Exits non-zero, with the heaviest contributors, when they do
+ * not. Run by `npm test` (`npm run test:size`).
+ */
+import { execFileSync } from 'node:child_process';
+import { attribute, eagerScripts, FIRST_SCREEN_BUDGET_BYTES, kib } from './first_screen';
+
+const outDir = process.env.SIZE_CHECK_DIR ?? 'bench/results/size-dist';
+
+function main(): number {
+  // A production build (not the test build, which carries the device fakes), with source maps
+  // beside it so a failure can say where the bytes come from.
+  execFileSync(
+    'npx',
+    ['vite', 'build', '--mode', 'production', '--outDir', outDir, '--emptyOutDir'].concat([
+      '--sourcemap',
+      'hidden',
+      '--logLevel',
+      'warn',
+    ]),
+    { stdio: 'inherit' },
+  );
+  const scripts = eagerScripts(outDir);
+  const total = scripts.reduce((sum, script) => sum + script.gzip, 0);
+  for (const script of scripts) console.log(`  ${script.file}  ${kib(script.gzip)} KiB gzip`);
+  const within = total <= FIRST_SCREEN_BUDGET_BYTES;
+  console.log(
+    `first screen's eager JavaScript: ${kib(total)} KiB gzip in ${scripts.length} files ` +
+      `(budget ${kib(FIRST_SCREEN_BUDGET_BYTES)} KiB)`,
+  );
+  if (within) return 0;
+  console.error('Over the budget. Largest contributors:');
+  for (const part of attribute(outDir, scripts).slice(0, 10)) {
+    console.error(`  ${part.contributor.padEnd(24)} ${kib(part.gzip).padStart(6)} KiB gzip`);
+  }
+  return 1;
+}
+
+process.exitCode = main();
