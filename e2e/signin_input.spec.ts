@@ -121,7 +121,7 @@ for (const language of languages) {
       await page.waitForTimeout(300);
       expect(await routeNames(page)).toEqual(['/', '/register']);
       await expect(page.getByRole('alertdialog')).toHaveCount(0);
-      await expect(page.locator('ion-toast')).toBeHidden();
+      await expect(page.getByTestId('toast')).toBeHidden();
     });
 
     test('a code reply that comes after the code screen was left stores no token', async ({
