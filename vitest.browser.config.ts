@@ -37,7 +37,11 @@ export default defineConfig({
   plugins: [react(), standInPaths()],
   // Ionic elements the kit registers directly; named so a first run does not reload mid-way.
   optimizeDeps: {
-    include: ['@ionic/core/components/ion-header.js', '@ionic/core/components/ion-toolbar.js'],
+    include: [
+      '@ionic/core/components/ion-footer.js',
+      '@ionic/core/components/ion-header.js',
+      '@ionic/core/components/ion-toolbar.js',
+    ],
   },
   test: {
     include: ['src/**/*.browser.test.tsx'],

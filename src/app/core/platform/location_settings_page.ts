@@ -1,5 +1,4 @@
 import { Capacitor } from '@capacitor/core';
-import { AndroidSettings, IOSSettings, NativeSettings } from 'capacitor-native-settings';
 import { debugLog } from '../utils/debug_log';
 
 /** The device's location settings page, where a refused location permission can be changed. */
@@ -8,11 +7,16 @@ export interface LocationSettingsPage {
   open(): Promise<boolean>;
 }
 
-/** Over `capacitor-native-settings`; a browser has no such page. */
+/**
+ * Over `capacitor-native-settings`, loaded when the page is first asked for (it is rarely needed,
+ * so it stays out of the first screen's code); a browser has no such page.
+ */
 export class NativeLocationSettingsPage implements LocationSettingsPage {
   async open(): Promise<boolean> {
     if (!Capacitor.isNativePlatform()) return false;
     try {
+      const { AndroidSettings, IOSSettings, NativeSettings } =
+        await import('capacitor-native-settings');
       const { status } = await NativeSettings.open({
         optionAndroid: AndroidSettings.Location,
         optionIOS: IOSSettings.LocationServices,

@@ -8,6 +8,7 @@ type IonicElementProps = DetailedHTMLProps<HTMLAttributes<HTMLElement>, HTMLElem
 declare module 'react' {
   namespace JSX {
     interface IntrinsicElements {
+      'ion-footer': IonicElementProps;
       'ion-header': IonicElementProps;
       'ion-toolbar': IonicElementProps;
     }

@@ -1,4 +1,4 @@
-import { IonContent, IonFooter, IonPage } from '@ionic/react';
+import { IonContent, IonPage } from '@ionic/react';
 import type { ReactNode } from 'react';
 import { useCubitListener, useCubitState } from '../../../../core/abstract/cubit_binding';
 import { newOneOff, noticeToShow } from '../../../../core/abstract/screen_notice';
@@ -11,6 +11,7 @@ import { AppUser } from '../../../../core/utils/app_user';
 import { ColorConstant } from '../../../../core/utils/color_constant';
 import { debugLog } from '../../../../core/utils/debug_log';
 import { useTranslate } from '../../../../core/utils/i18n_react';
+import { AppFooter } from '../../../widgets/app_footer';
 import { BackgroundImage } from '../../../widgets/background_image';
 import { CustomAppBar } from '../../../widgets/custom_app_bar';
 import { CustomImageView } from '../../../widgets/custom_image_view';
@@ -230,7 +231,7 @@ export function EditProfileScreen(props: EditProfileScreenProps): ReactNode {
         </div>
       </IonContent>
       {state.isEdited ? (
-        <IonFooter className="edit-profile__bar">
+        <AppFooter className="edit-profile__bar">
           {state.status === EditProfileStateStatus.updating ? (
             <CustomLoading style={LoadingStyle.Default} />
           ) : (
@@ -253,7 +254,7 @@ export function EditProfileScreen(props: EditProfileScreenProps): ReactNode {
               </button>
             </>
           )}
-        </IonFooter>
+        </AppFooter>
       ) : null}
     </IonPage>
   );
