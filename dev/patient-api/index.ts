@@ -18,6 +18,7 @@ import { hospitalHandlers } from './handlers/hospitals';
 import { mediaHandlers } from './handlers/media';
 import { paymentHandlers } from './handlers/payments';
 import { profileHandlers } from './handlers/profile';
+import { registrationHandlers } from './handlers/registration';
 import { redirectTargetHandlers } from './handlers/redirect_target';
 import { settingsHandlers } from './handlers/settings';
 import { sitePageHandlers } from './handlers/site_pages';
@@ -31,6 +32,7 @@ export const resourceHandlers: readonly HttpHandler[] = [
   ...mediaHandlers,
   ...paymentHandlers,
   ...profileHandlers,
+  ...registrationHandlers,
   ...settingsHandlers,
   ...sitePageHandlers,
   ...redirectTargetHandlers,

@@ -39,6 +39,8 @@ import type { FindDoctorRepository } from '../presentation/screens/find_doctor/r
 import type { EditProfileCubit } from '../presentation/screens/edit_profile/controller/edit_profile_cubit';
 import type { EditProfileRepository } from '../presentation/screens/edit_profile/repository/edit_profile_repository';
 import type { OTPCubit } from '../presentation/screens/otp/controller/otp_cubit';
+import type { RegisterCubit } from '../presentation/screens/register/controller/register_cubit';
+import type { RegisterRepository } from '../presentation/screens/register/repository/register_repository';
 import type { VerifyDetailCubit } from '../presentation/screens/verify_detail/controller/verify_detail_cubit';
 import type { VerifyDetailRepository } from '../presentation/screens/verify_detail/repository/verify_detail_repository';
 import type { OtpRepository } from '../presentation/screens/otp/repository/otp_repository';
@@ -189,6 +191,24 @@ export class Injector {
     });
   }
 
+  /** The registration's repository, one for the process, loaded with its screen. */
+  registerRepository(): Promise<RegisterRepository> {
+    return this.keep('registerRepository', async () => {
+      const { RegisterRepositoryImpl } =
+        await import('../presentation/screens/register/repository/register_repository');
+      return new RegisterRepositoryImpl(this.networkService);
+    });
+  }
+
+  /** A new registration holder; its nationality list starts loading at once. */
+  async registerCubit(): Promise<RegisterCubit> {
+    const [{ RegisterCubit }, repository] = await Promise.all([
+      import('../presentation/screens/register/controller/register_cubit'),
+      this.registerRepository(),
+    ]);
+    return new RegisterCubit(repository);
+  }
+
   /** The e-mail verification's repository, one for the process, loaded with its screen. */
   verifyDetailRepository(): Promise<VerifyDetailRepository> {
     return this.keep('verifyDetailRepository', async () => {
@@ -217,11 +237,12 @@ export class Injector {
    * code screen, like its repository.
    */
   async otpCubit(): Promise<OTPCubit> {
-    const [{ OTPCubit }, repository] = await Promise.all([
+    const [{ OTPCubit }, repository, registerCubit] = await Promise.all([
       import('../presentation/screens/otp/controller/otp_cubit'),
       this.otpRepository(),
+      this.registerCubit(),
     ]);
-    return new OTPCubit(this.cacheService, this.loginCubit, repository, null);
+    return new OTPCubit(this.cacheService, this.loginCubit, repository, registerCubit);
   }
 
   /** A new profile holder, whose profile load starts at once (not awaited). */

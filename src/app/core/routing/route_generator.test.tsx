@@ -21,7 +21,7 @@ withStandIn();
 const ROUTES: ReadonlyArray<readonly [string, boolean]> = [
   ['/', true],
   ['/login', true],
-  ['/register', false],
+  ['/register', true],
   ['/otp', true],
   ['/dashboard', false],
   ['/main_screen', false],

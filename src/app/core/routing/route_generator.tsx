@@ -113,6 +113,33 @@ const routeTable: RouteTable = {
       </Loading>
     );
   },
+  [RouteNames.register]: ({ injector, entry }) => {
+    const holder = injector.registerCubit().then((cubit) => {
+      entry.own(cubit);
+      // Back in the personal-data step returns to the identity step.
+      entry.backHandler = () => {
+        if (cubit.state.step1 !== 0) return false;
+        cubit.switchToForm2(1);
+        return true;
+      };
+      return cubit;
+    });
+    const languageSwitcher = entry.own(injector.settingsCubit);
+    const RegisterRoute = lazy(async () => {
+      const [{ RegisterScreen }, cubit] = await Promise.all([
+        import('../../presentation/screens/register/view/register_screen'),
+        holder,
+      ]);
+      return {
+        default: () => <RegisterScreen cubit={cubit} languageSwitcher={languageSwitcher} />,
+      };
+    });
+    return (
+      <Loading>
+        <RegisterRoute />
+      </Loading>
+    );
+  },
   [RouteNames.editProfile]: ({ injector, entry }) => {
     const holder = injector.editProfileCubit().then((cubit) => entry.own(cubit));
     const EditProfileRoute = lazy(async () => {

@@ -7,12 +7,16 @@ import {
   setShowCodeMode,
 } from '../../../../../../dev/patient-api/auth_data';
 import {
+  REGISTER_KEYS,
+  registrationCodeOf,
+} from '../../../../../../dev/patient-api/handlers/registration';
+import {
   failNext,
   MAIN_PATIENT_MRN,
   onApi,
   releaseHeld,
-  requestLog,
   requestsTo,
+  standInData,
   whenHeld,
 } from '../../../../../../dev/patient-api/index';
 import { withStandIn } from '../../../../../../dev/patient-api/vitest_stand_in';
@@ -28,6 +32,9 @@ import { OTP_CODE_LABEL, otpCodeDialogText } from '../../login/model/login_respo
 import { LOGIN_PATH, LoginRepositoryImpl } from '../../login/repository/login_repository';
 import { OtpRepositoryImpl, VALIDATE_OTP_PATH } from '../repository/otp_repository';
 import type { OtpArguments } from '../../../../core/routing/route_arguments';
+import { RegisterCubit } from '../../register/controller/register_cubit';
+import { RegisterRequestModel } from '../../register/model/register_models';
+import { RegisterRepositoryImpl } from '../../register/repository/register_repository';
 import { OTPCubit } from './otp_cubit';
 import { countdownText, type OTPState } from './otp_state';
 
@@ -45,7 +52,13 @@ const open: { close(): void }[] = [];
 function setUp(): Setup {
   const { service: network, cache, prefs, secrets } = aNetworkStack();
   const loginCubit = new LoginCubit(cache, new LoginRepositoryImpl(network), new FakeBiometrics());
-  const cubit = new OTPCubit(cache, loginCubit, new OtpRepositoryImpl(network, cache), null);
+  const registerCubit = new RegisterCubit(new RegisterRepositoryImpl(network));
+  const cubit = new OTPCubit(
+    cache,
+    loginCubit,
+    new OtpRepositoryImpl(network, cache),
+    registerCubit,
+  );
   open.push(cubit, loginCubit);
   return { cubit, loginCubit, prefs, secrets };
 }
@@ -348,25 +361,91 @@ describe('code validation', () => {
     expect(statuses(states)).toEqual(['loading', 'initial']);
     expect(states.filter((state) => state.notice?.kind === 'dialog')).toHaveLength(1);
   });
+});
 
-  it.each(['register'] as const)(
-    'the "%s" path is refused with the generic error and sends nothing',
-    async (callType) => {
-      const { cubit } = setUp();
-      const states = record(cubit);
-      const args = { ...signInArgs, callType, mobileNumber: '551234567' };
+describe('the "register" path', () => {
+  const MOBILE = '551234567';
+  const model: RegisterRequestModel = {
+    firstName: 'Khalid',
+    firstNameAr: 'Khalid',
+    fatherName: 'Saad',
+    fatherNameAr: 'Saad',
+    familyName: 'Alotaibi',
+    familyNameAr: 'Alotaibi',
+    gender: 'Male',
+    dob: '1990-03-05',
+    docNumber: '1087654321',
+    docType: 'National ID',
+    docExpiryDate: '2030-01-01',
+    telMobile: MOBILE,
+    hosp: 'Zarn',
+    nationality: 'Saudi Arabia',
+    yakeenNationality: '113',
+    platform: 'Android',
+  };
+  const args: OtpArguments = {
+    callType: 'register',
+    mobileNumber: MOBILE,
+    userId: '',
+    consent: '',
+    isMrNumber: false,
+    mrn: null,
+    registerModel: RegisterRequestModel.toMap(model),
+  };
 
-      await expect(cubit.submitCode(args, '1234')).resolves.toBe(false);
-      await cubit.resendCode(args);
+  async function codeSent(cubit: OTPCubit): Promise<string> {
+    await cubit.registerCubit.sendOtpForRegistration(args.registerModel, true);
+    const code = registrationCodeOf(MOBILE);
+    if (code === undefined) throw new Error('no registration code was sent');
+    return code;
+  }
 
-      expect(requestLog()).toEqual([]);
-      expect(statuses(states)).toEqual(['error', 'error']);
-      expect(states.map((state) => state.notice)).toEqual([
-        dialogNotice('Error', GENERIC_FAILURE),
-        dialogNotice('Error', GENERIC_FAILURE),
-      ]);
-    },
-  );
+  it('a valid code submits the registration; the dialog names the new MRN', async () => {
+    const { cubit } = setUp();
+    const code = await codeSent(cubit);
+    const states = record(cubit);
+
+    await expect(cubit.submitCode(args, code)).resolves.toBe(true);
+
+    expect(JSON.stringify(requestsTo('auth-v2/registration/validate')[0].body)).toBe(
+      JSON.stringify({ otp: code, mobileNumber: MOBILE, hosp: 1 }),
+    );
+    const [registration] = requestsTo('api/patient/task/registration/v5');
+    expect(Object.keys(registration.body as object)).toEqual([...REGISTER_KEYS]);
+    expect(registration.body).toMatchObject({ addressEn: '', addressAr: '' });
+    const registered = states.at(-1)?.registered;
+    expect(registered?.mrn).toMatch(/^\d{6}$/);
+    expect(registered).toMatchObject({
+      text: `patient_registered_successfully\nMRN: ${registered?.mrn ?? ''}`,
+      tick: true,
+    });
+    expect(standInData().patients.some((patient) => patient.mrn === registered?.mrn)).toBe(true);
+  });
+
+  it('a wrong code: the server text in the "Error" dialog, nothing registered', async () => {
+    const { cubit } = setUp();
+    const code = await codeSent(cubit);
+    const states = record(cubit);
+
+    await expect(cubit.submitCode(args, code === '0000' ? '1111' : '0000')).resolves.toBe(false);
+
+    expect(requestsTo('api/patient/task/registration/v5')).toEqual([]);
+    expect(states.at(-1)).toMatchObject({
+      status: 'initial',
+      outcome: { accepted: false },
+      notice: dialogNotice('Error', 'The verification code is not correct.'),
+    });
+  });
+
+  it('three new codes at most; the fourth tap shows "Fail_attempt" and sends nothing', async () => {
+    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
+    const { cubit } = setUp();
+    for (let tap = 0; tap < 3; tap += 1) await cubit.resendCode(args);
+    expect(cubit.state.attempt).toBe(3);
+    await cubit.resendCode(args);
+    expect(requestsTo('auth-v2/registration/login/')).toHaveLength(3);
+    expect(cubit.state.notice).toEqual(toastNotice('Fail_attempt'));
+  });
 });
 
 describe('the "biometric-registration" path', () => {

@@ -4,8 +4,8 @@ import { dialogNotice, toastNotice } from '../../../../core/abstract/screen_noti
 import { localized } from '../../../../core/helper_method/localized';
 import { OtpCallType, type OtpArguments } from '../../../../core/routing/route_arguments';
 import type { CacheService } from '../../../../core/service/cache_service';
-import { GENERIC_FAILURE } from '../../../../core/service/reply';
 import { debugLog } from '../../../../core/utils/debug_log';
+import { translate } from '../../../../core/utils/i18n';
 import type { BiometricResult } from '../../login/controller/biometric_account';
 import {
   OTP_CODE_LABEL,
@@ -14,7 +14,7 @@ import {
 } from '../../login/model/login_response_model';
 import { OtpResponseModel } from '../model/otp_response_model';
 import type { OtpRepository } from '../repository/otp_repository';
-import { OTPState, OTPStateStatus, type CodeOutcome } from './otp_state';
+import { OTPState, OTPStateStatus } from './otp_state';
 import type { RegisterCodeRequester } from './register_code_requester';
 
 /** Seconds before a new code may be asked for. */
@@ -22,14 +22,6 @@ export const OTP_COUNTDOWN_SECONDS = 60;
 const TICK_MS = 1000;
 /** A new code is refused ("Fail_attempt") once `attempt` is above this. */
 export const MAX_CODE_ATTEMPT = 2;
-
-/**
- * Call types whose paths are not built yet (self-registration): the holder refuses them with the
- * generic error and sends nothing.
- */
-function isCallTypeNotBuilt(callType: OtpCallType): boolean {
-  return callType === OtpCallType.register;
-}
 
 /**
  * What the code holder needs of the sign-in side: the sign-in request again, for a new code, and
@@ -58,8 +50,8 @@ export class OTPCubit extends BaseCubit<OTPState> {
     readonly cacheService: CacheService,
     private readonly loginCubit: CodeResender,
     private readonly otpRepository: OtpRepository,
-    /** The registration side of the code screen; null until registration is built. */
-    readonly registerCubit: RegisterCodeRequester | null,
+    /** The registration side of the code screen (its own holder, never shown). */
+    readonly registerCubit: RegisterCodeRequester,
   ) {
     super(new OTPState());
   }
@@ -94,11 +86,19 @@ export class OTPCubit extends BaseCubit<OTPState> {
   override close(): void {
     this.cancelTimer();
     this.loginCubit.close();
+    this.registerCubit.close();
     super.close();
   }
 
   /** The completion of the typed code (its fourth digit), with the screen's arguments. */
   submitCode(args: OtpArguments, code: string): Promise<boolean> {
+    if (args.callType === OtpCallType.register) {
+      return this.validatedOtpForRegistration(
+        args.registerModel,
+        args.mobileNumber ?? '',
+        code.trim(),
+      );
+    }
     return this.validatedOtp(
       args.mrn ?? '',
       args.consent ?? '1',
@@ -119,21 +119,37 @@ export class OTPCubit extends BaseCubit<OTPState> {
 
   /** Asks for a new code by repeating the sign-in request; at most while `attempt` ≤ 2. */
   async resendOtp(
-    _registerModel: object | null,
+    registerModel: object | null,
     userId: string,
     isMrNumber: boolean,
     callType: OtpCallType,
   ): Promise<void> {
-    if (isCallTypeNotBuilt(callType)) {
-      this.refuseCallType(callType);
-      return;
-    }
     if (this.state.attempt > MAX_CODE_ATTEMPT) {
       this.emit(this.state.copyWith({ notice: toastNotice('Fail_attempt') }));
       return;
     }
     this.emit(this.state.copyWith({ status: OTPStateStatus.resending }));
     const signal = this.workSignal;
+    if (callType === OtpCallType.register) {
+      const attempt = this.state.attempt;
+      const reply = await this.registerCubit.sendOtpForRegistration(registerModel, true);
+      if (signal.aborted) return;
+      if (reply?.status !== true) {
+        // The request failed: the link comes back.
+        this.emit(this.state.copyWith({ status: OTPStateStatus.initial }));
+        return;
+      }
+      this.emit(
+        this.state.copyWith({
+          status: OTPStateStatus.initial,
+          showResendButton: false,
+          attempt: attempt + 1,
+          notice: toastNotice(localized(reply.message, reply.messageAr) ?? ''),
+        }),
+      );
+      this.startTimer();
+      return;
+    }
     try {
       const reply = await this.loginCubit.resendOtp(userId, isMrNumber);
       if (signal.aborted) return;
@@ -171,10 +187,6 @@ export class OTPCubit extends BaseCubit<OTPState> {
     callType: OtpCallType,
   ): Promise<boolean> {
     if (this.validationPending) return false;
-    if (isCallTypeNotBuilt(callType)) {
-      this.refuseCallType(callType, { accepted: false });
-      return false;
-    }
     this.validationPending = true;
     const signal = this.workSignal;
     try {
@@ -215,6 +227,71 @@ export class OTPCubit extends BaseCubit<OTPState> {
     }
   }
 
+  /**
+   * Checks a registration code and then submits the registration. True when the registration was
+   * sent; its answer comes as `registered` (the "Information" dialog). A second call while one is
+   * under way is ignored.
+   */
+  async validatedOtpForRegistration(
+    registerModel: object | null,
+    mobileNumber: string,
+    code: string,
+  ): Promise<boolean> {
+    if (this.validationPending) return false;
+    this.validationPending = true;
+    const signal = this.workSignal;
+    try {
+      this.emit(this.state.copyWith({ status: OTPStateStatus.loading }));
+      const checked = await this.otpRepository.validateOtpForRegistration(mobileNumber, code);
+      if (signal.aborted) return this.dropLateReply();
+      if (checked.status === null || checked.status === undefined) {
+        this.emit(
+          this.state.copyWith({
+            status: OTPStateStatus.initial,
+            notice: dialogNotice('Error', checked.message ?? ''),
+            outcome: { accepted: false },
+          }),
+        );
+        return false;
+      }
+      this.cancelTimer();
+      const reply = await this.registerCubit.registerUser(registerModel);
+      if (signal.aborted) return this.dropLateReply();
+      if (reply === null) throw new Error('the registration failed');
+      const mrn = reply.mrnNumber ?? null;
+      this.emit(
+        this.state.copyWith({
+          status: OTPStateStatus.loaded,
+          message: reply.message ?? '',
+          outcome: { accepted: true },
+          registered: {
+            text:
+              mrn === null
+                ? (reply.message ?? '')
+                : `${translate('patient_registered_successfully')}\nMRN: ${mrn}`,
+            tick: reply.status === 'true',
+            mrn,
+          },
+        }),
+      );
+      return true;
+    } catch (error) {
+      if (signal.aborted) return this.dropLateReply();
+      this.emit(
+        this.state.copyWith({ ...failureState(error, 'dialog'), outcome: { accepted: false } }),
+      );
+      return false;
+    } finally {
+      this.validationPending = false;
+    }
+  }
+
+  private dropLateReply(): false {
+    debugLog('a code reply came after its screen was left; dropped');
+    this.emit(this.state.copyWith({ status: OTPStateStatus.initial }));
+    return false;
+  }
+
   /** The record biometric sign-in restores, without the token (not awaited). */
   private saveBiometricRecord(reply: OtpResponseModel): void {
     const record = Object.fromEntries(
@@ -223,17 +300,5 @@ export class OTPCubit extends BaseCubit<OTPState> {
     this.cacheService.saveBiometricUserData(JSON.stringify(record)).catch((error: unknown) => {
       debugLog(`storing the biometric record failed: ${String(error)}`);
     });
-  }
-
-  private refuseCallType(callType: OtpCallType, outcome: CodeOutcome | null = null): void {
-    debugLog(`the code screen's "${callType}" path is not available yet`);
-    this.emit(
-      this.state.copyWith({
-        status: OTPStateStatus.error,
-        message: GENERIC_FAILURE,
-        notice: dialogNotice('Error', GENERIC_FAILURE),
-        outcome,
-      }),
-    );
   }
 }

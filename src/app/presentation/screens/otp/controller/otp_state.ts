@@ -33,6 +33,16 @@ export interface OTPStateFields {
   readonly notice: ScreenNotice | null;
   /** The end of the last code validation (see `codeScreenStep`). */
   readonly outcome: CodeOutcome | null;
+  /** The registration was answered: the "Information" dialog (see `newOneOff`). */
+  readonly registered: RegistrationDialog | null;
+}
+
+/** The dialog after a registration; its "Ok" opens the sign-in screen when there is an MRN. */
+export interface RegistrationDialog {
+  readonly text: string;
+  /** The tick icon (the registration succeeded), else the warning sign. */
+  readonly tick: boolean;
+  readonly mrn: string | null;
 }
 
 /** The code screen's state. Immutable; `copyWith` keeps a value given as null or left out. */
@@ -44,6 +54,7 @@ export class OTPState implements OTPStateFields {
   readonly showResendButton: boolean = false;
   readonly notice: ScreenNotice | null = null;
   readonly outcome: CodeOutcome | null = null;
+  readonly registered: RegistrationDialog | null = null;
 
   copyWith(changes: CopyChanges<OTPStateFields>): OTPState {
     return copyWith<OTPState>(this, changes);

@@ -13,9 +13,11 @@ import {
 import { AppUrls } from '../../../../core/utils/app_urls';
 import { AppUser } from '../../../../core/utils/app_user';
 import { debugLog } from '../../../../core/utils/debug_log';
+import { ApiResponseModel } from '../../../../data/model/api_response_model';
 import { OtpResponseModel } from '../model/otp_response_model';
 
 export const VALIDATE_OTP_PATH = 'auth-v2/login/validate';
+export const VALIDATE_REGISTRATION_PATH = 'auth-v2/registration/validate';
 
 export interface OtpRepository {
   /**
@@ -32,6 +34,12 @@ export interface OtpRepository {
     code: string,
     signal?: AbortSignal,
   ): Promise<OtpResponseModel>;
+  /**
+   * Checks a registration code sent to `mobileNumber`. Accepted when "status" is absent or the
+   * text "true"; fails with `RedundantRequestException` for any other status (the server's text,
+   * "Invalid_OTP" for a status other than 200), `RequestException` for a reply of the wrong shape.
+   */
+  validateOtpForRegistration(mobileNumber: string, code: string): Promise<ApiResponseModel>;
 }
 
 function present(text: string | null | undefined): text is string {
@@ -72,6 +80,19 @@ export class OtpRepositoryImpl implements OtpRepository {
     const showInstructions = await this.cacheService.isShowInitialInstruction();
     signal?.throwIfAborted();
     this.signIn(reply, bodyMap(response) ?? {}, showInstructions);
+    return reply;
+  }
+
+  async validateOtpForRegistration(mobileNumber: string, code: string): Promise<ApiResponseModel> {
+    const response = await this.networkService.post(VALIDATE_REGISTRATION_PATH, {
+      data: { otp: code, mobileNumber, hosp: AppUser.hospitalId },
+    });
+    if (response.statusCode === null) throw new ConnectionException('connection_error');
+    if (response.statusCode !== 200) throw new RedundantRequestException('Invalid_OTP');
+    const reply = readReply(response, ApiResponseModel);
+    if (reply.status !== null && reply.status !== undefined && reply.status !== 'true') {
+      throw new RedundantRequestException(reply.message ?? 'Failed');
+    }
     return reply;
   }
 

@@ -1,7 +1,7 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { useState, type ReactNode } from 'react';
 import { useCubitListener, useCubitState } from '../../../../core/abstract/cubit_binding';
-import { noticeToShow } from '../../../../core/abstract/screen_notice';
+import { newOneOff, noticeToShow } from '../../../../core/abstract/screen_notice';
 import { navigatorKey } from '../../../../core/routing/app_navigator';
 import { RouteNames } from '../../../../core/routing/route_names';
 import { ColorConstant } from '../../../../core/utils/color_constant';
@@ -11,7 +11,7 @@ import { BackgroundImage } from '../../../widgets/background_image';
 import { CustomAppBar } from '../../../widgets/custom_app_bar';
 import { CustomImageView } from '../../../widgets/custom_image_view';
 import { CustomLoading, LoadingStyle } from '../../../widgets/custom_loading';
-import { showNotice } from '../../../widgets/messages';
+import { showMessage, showNotice } from '../../../widgets/messages';
 import { TitleText, textFont } from '../../../widgets/title_text';
 import type { OtpArguments } from '../../../../core/routing/route_arguments';
 import type { OTPCubit } from '../controller/otp_cubit';
@@ -20,6 +20,7 @@ import {
   countdownText,
   OTPStateStatus,
   type OTPState,
+  type RegistrationDialog,
 } from '../controller/otp_state';
 import { emptyCode, type CodeBoxes } from '../model/code_input';
 import { CodeInput } from '../widgets/code_input';
@@ -81,6 +82,20 @@ function ResendRow(props: { readonly state: OTPState; readonly onResend: () => v
   }
 }
 
+/** The answer to a registration; with a new MRN its "Ok" starts again at the sign-in screen. */
+function showRegistration(dialog: RegistrationDialog): void {
+  showMessage('Information', dialog.text, {
+    canDismissFlag: false,
+    isConfirmation: dialog.tick,
+    onOkay: (handle) => {
+      handle.close();
+      if (dialog.mrn !== null) {
+        void navigatorKey.currentState?.pushNamedAndRemoveUntil(RouteNames.login, () => false);
+      }
+    },
+  });
+}
+
 /**
  * The code screen: the four-box code input, the countdown and the new-code link. A valid
  * sign-in code replaces every route by the main screen; a refused one clears the input.
@@ -94,6 +109,8 @@ export function OTPScreen(props: OTPScreenProps): ReactNode {
   useCubitListener(cubit, (next, previous) => {
     const notice = noticeToShow(next, previous);
     if (notice) void showNotice(notice);
+    const registered = newOneOff(next.registered, previous.registered);
+    if (registered) showRegistration(registered);
     switch (codeScreenStep(next, previous, args.callType)) {
       case 'enterApp':
         void navigatorKey.currentState?.pushNamedAndRemoveUntil(RouteNames.mainScreen, () => false);

@@ -1,0 +1,129 @@
+import type { Page } from '@playwright/test';
+import {
+  languages,
+  loggedRequests,
+  requestCode,
+  routeNames,
+  startIn,
+  text,
+  typeCode,
+  type Language,
+} from './sign_in_helpers';
+import { expect, snap, test } from './support';
+
+interface Identity {
+  readonly kind: string;
+  readonly docTypeKey: string;
+  readonly docType: string;
+  readonly docNumber: string;
+  readonly nationality: Readonly<Record<Language, string>>;
+  readonly dob: string;
+  readonly firstName: Readonly<Record<Language, string>>;
+}
+
+const IDENTITIES: readonly Identity[] = [
+  {
+    kind: 'national ID',
+    docTypeKey: 'self-reg-inital-form-id-type-national',
+    docType: 'National ID',
+    docNumber: '1087654321',
+    nationality: { en: 'Saudi Arabia', ar: 'السعودية' },
+    dob: '1990-03-05',
+    firstName: { en: 'Khalid', ar: 'خالد' },
+  },
+  {
+    kind: 'passport',
+    docTypeKey: 'self-reg-inital-form-id-type-passport',
+    docType: 'Passport',
+    docNumber: 'P7654321',
+    nationality: { en: 'India', ar: 'الهند' },
+    dob: '1995-07-14',
+    firstName: { en: 'Rajesh', ar: 'راجيش' },
+  },
+];
+
+async function fillIdentity(page: Page, language: Language, identity: Identity): Promise<void> {
+  await page.getByTestId('doctype').selectOption(text(language, identity.docTypeKey));
+  await page.getByTestId('docnumber').fill(identity.docNumber);
+  await page.getByTestId('nationality').click();
+  await page.getByTestId('nationalitysearch').fill(identity.nationality[language].slice(0, 3));
+  await page.getByRole('button', { name: identity.nationality[language], exact: true }).click();
+  await page.getByTestId('dob').fill(identity.dob);
+}
+
+for (const language of languages) {
+  for (const identity of IDENTITIES) {
+    test(`register by ${identity.kind}, then sign in with the new MRN (${language})`, async ({
+      page,
+    }) => {
+      await startIn(page, language);
+      await page.getByTestId('registerlink').click();
+      await expect.poll(() => routeNames(page)).toEqual(['/', '/register']);
+      await expect(page.getByTestId('doctype')).toBeVisible();
+
+      // Nothing typed: the field's own error, nothing sent.
+      await page.getByTestId('registernextbtn').click();
+      await expect(page.getByText(text(language, 'Invalid ID Number'))).toBeVisible();
+      expect(await loggedRequests(page, 'api/self-registration/yakeen/v5')).toEqual([]);
+
+      await fillIdentity(page, language, identity);
+      if (identity.kind === 'national ID') await snap(page, `register-identity-${language}`);
+      await page.getByTestId('registernextbtn').click();
+
+      // The looked-up names are filled and locked; the gender is chosen.
+      await expect(page.getByTestId('firstname')).toHaveValue(identity.firstName[language]);
+      await expect(page.getByTestId('firstname')).toBeDisabled();
+      await expect(page.getByTestId('gender')).toBeDisabled();
+      const [lookup] = await loggedRequests(page, 'api/self-registration/yakeen/v5');
+      expect(lookup.body).toEqual({
+        docType: identity.docType,
+        docNumber: identity.docNumber,
+        yakeenNationality: identity.kind === 'passport' ? '202' : '113',
+        dob: identity.dob,
+      });
+
+      await page.getByTestId('phone').fill('5a5123-4567');
+      await expect(page.getByTestId('phone')).toHaveValue('551234567');
+      await page.getByTestId('expiry').fill('2035-01-01');
+      await page.getByTestId('termsbox').check();
+      // The consent box unticked: its toast, and nothing is sent.
+      await page.getByTestId('signupbtn').click();
+      await expect(page.getByTestId('consentbox')).toHaveAttribute('aria-invalid', 'true');
+      expect(await loggedRequests(page, 'auth-v2/registration/login/')).toEqual([]);
+      await page.getByTestId('consentbox').check();
+      if (identity.kind === 'national ID') await snap(page, `register-personal-${language}`);
+
+      const sent = page.waitForResponse((response) =>
+        response.url().endsWith('/auth-v2/registration/login/'),
+      );
+      await page.getByTestId('signupbtn').click();
+      const { demoOtp } = (await (await sent).json()) as { demoOtp: string };
+      await expect(page.getByTestId('otpinput')).toBeVisible();
+      await typeCode(page, demoOtp);
+
+      const dialog = page.getByRole('alertdialog');
+      await expect(dialog).toContainText(text(language, 'patient_registered_successfully'));
+      const mrn = /MRN: (\d{6})/.exec((await dialog.textContent()) ?? '')?.[1] ?? '';
+      expect(mrn).toMatch(/^\d{6}$/);
+      const [registration] = await loggedRequests(page, 'api/patient/task/registration/v5');
+      expect(registration.body).toMatchObject({
+        docType: identity.docType,
+        docNumber: identity.docNumber,
+        nationality: identity.nationality.en,
+        gender: 'Male',
+        telMobile: '551234567',
+        platform: 'Android',
+        addressEn: '',
+        addressAr: '',
+      });
+      if (identity.kind === 'national ID') await snap(page, `register-done-${language}`);
+      await dialog.getByRole('button').click();
+      await expect.poll(() => routeNames(page)).toEqual(['/login']);
+
+      // The new patient signs in with the new MRN.
+      const code = await requestCode(page, 'mrninput', mrn);
+      await typeCode(page, code);
+      await expect.poll(() => routeNames(page)).toEqual(['/main_screen']);
+    });
+  }
+}
