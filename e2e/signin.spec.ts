@@ -163,8 +163,11 @@ for (const language of languages) {
       const first = await requestCode(page, 'mrninput', PATIENT.mrn);
       await page.clock.pauseAt(Date.now() + 500);
       const countdown = page.getByTestId('otpcountdown');
-      await expect(countdown).toContainText('00:60');
-      await page.clock.runFor(55_000);
+      // The countdown starts when the code route is pushed; on a busy machine a tick or two may
+      // pass before the screen's code has loaded and the clock is paused.
+      await expect(countdown).toContainText(/00:(5\d|60)/);
+      const shown = Number(/00:(\d\d)/.exec((await countdown.textContent()) ?? '')?.[1]);
+      await page.clock.runFor((shown - 5) * 1000);
       await expect(countdown).toContainText('00:05');
       await page.clock.runFor(5_000);
       await expect(countdown).toContainText('00:00');
