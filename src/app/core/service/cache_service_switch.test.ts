@@ -191,7 +191,7 @@ describe('switchToDependent', () => {
     expect(prefs.values.get(CacheKeys.mainUserData)).toBe(HOLDER_TEXT);
   });
 
-  it.each([
+  it.each<{ name: string; stored: Record<string, string> }>([
     { name: 'no holder record', stored: {} },
     { name: 'an unreadable holder record', stored: { USER_DATA: '{"mrn": 100200}' } },
   ])('refuses with $name: there would be no way back', async ({ stored }) => {
@@ -229,7 +229,7 @@ describe('switchToMyMrn', () => {
     expect(AppUser.mrn).toBe('100200');
   });
 
-  it.each([
+  it.each<{ name: string; stored: Record<string, string>; refused: string | null }>([
     { name: 'nothing kept', stored: {}, refused: null },
     { name: 'an empty text', stored: { MAIN_USER_DATA: '' }, refused: null },
     { name: 'a number under "mrn"', stored: { MAIN_USER_DATA: '{"mrn":100200}' }, refused: null },
