@@ -7,12 +7,18 @@
  * the factories.
  */
 import { aHospital, aPatient, aPatientRelation } from './factories';
-import type { HospitalJson, PatientJson } from './json_types';
+import type { HospitalJson, PatientJson, PatientRelationJson } from './json_types';
 
-/** A dependant's link to the account holder who acts for them. */
+/** A dependant's link to the account holder who acts for them (the dependant's guardian). */
 export interface Guardianship {
   readonly guardianMrn: string;
   readonly dependantMrn: string;
+  /** 0: no end; else the link ends this many days after `grantedAt`. */
+  noOfDays: number;
+  /** The relation code the link was made with. */
+  readonly relationCode: string;
+  /** Milliseconds since the epoch. */
+  grantedAt: number;
 }
 
 export interface StandInData {
@@ -20,10 +26,18 @@ export interface StandInData {
   /** Every patient record, account holders and dependants alike. */
   patients: PatientJson[];
   guardianships: Guardianship[];
+  /** The kinds of family relation of "api/patient-relation", in the server's order. */
+  relations: PatientRelationJson[];
+  /** Unread notifications per MRN; an MRN not listed has none. */
+  unreadNotifications: Record<string, number>;
 }
 
 export const MAIN_PATIENT_MRN = '100200';
 export const DEPENDANT_MRN = '100201';
+/** A second account holder, without dependants, whom the first one can name as guardian. */
+export const SECOND_HOLDER_MRN = '100300';
+
+const DAY_MS = 24 * 60 * 60 * 1000;
 
 /** A fresh copy of the seed data set. */
 export function seedData(): StandInData {
@@ -63,8 +77,74 @@ export function seedData(): StandInData {
         insurance_list: [],
         patientRelation: aPatientRelation(),
       }),
+      aPatient({
+        patient_id: '30003',
+        mrn: SECOND_HOLDER_MRN,
+        national_id: '1023456789',
+        first_name: 'Khalid',
+        last_name: 'Mansour',
+        arabic_first_name: 'خالد',
+        arabic_last_name: 'منصور',
+        mobile_number: '0557654321',
+        email: 'khalid.mansour@example.com',
+        dob: '1979-11-20',
+      }),
     ],
-    guardianships: [{ guardianMrn: MAIN_PATIENT_MRN, dependantMrn: DEPENDANT_MRN }],
+    guardianships: [
+      {
+        guardianMrn: MAIN_PATIENT_MRN,
+        dependantMrn: DEPENDANT_MRN,
+        noOfDays: 0,
+        relationCode: 'FAT',
+        grantedAt: Date.now(),
+      },
+    ],
+    relations: [
+      aPatientRelation({
+        id: 1,
+        relationCode: 'FAT',
+        relationName: 'Father',
+        relationNameAr: 'أب',
+      }),
+      aPatientRelation({
+        id: 2,
+        relationCode: 'MOT',
+        relationName: 'Mother',
+        relationNameAr: 'أم',
+      }),
+      aPatientRelation({
+        id: 3,
+        relationCode: 'SPO',
+        relationName: 'Spouse',
+        relationNameAr: 'زوج',
+      }),
+      aPatientRelation({
+        id: 4,
+        relationCode: 'BRO',
+        relationName: 'Brother',
+        relationNameAr: 'أخ',
+      }),
+      aPatientRelation({
+        id: 5,
+        relationCode: 'SIS',
+        relationName: 'Sister',
+        relationNameAr: 'أخت',
+      }),
+      aPatientRelation({ id: 6, relationCode: 'SON', relationName: 'Son', relationNameAr: 'ابن' }),
+      aPatientRelation({
+        id: 7,
+        relationCode: 'DAU',
+        relationName: 'Daughter',
+        relationNameAr: 'ابنة',
+      }),
+      aPatientRelation({
+        id: 8,
+        relationCode: 'OTH',
+        relationName: 'Other',
+        relationNameAr: 'آخر',
+      }),
+    ],
+    unreadNotifications: { [DEPENDANT_MRN]: 3 },
   };
 }
 
@@ -88,10 +168,22 @@ export function findHospital(hospitalId: string): HospitalJson | undefined {
   return current.hospitals.find((hospital) => hospital.hospitalId === hospitalId);
 }
 
-/** The dependants of an account holder, in the order of their links. */
+/** Whether a link still holds: one limited to a number of days ends when they are over. */
+export function isCurrentLink(link: Guardianship, now: number = Date.now()): boolean {
+  return link.noOfDays === 0 || now < link.grantedAt + link.noOfDays * DAY_MS;
+}
+
+/** The current link that names the guardian of `dependantMrn`, if any. */
+export function guardianshipOf(dependantMrn: string): Guardianship | undefined {
+  return current.guardianships.find(
+    (link) => link.dependantMrn === dependantMrn && isCurrentLink(link),
+  );
+}
+
+/** The dependants of an account holder, in the order of their current links. */
 export function dependantsOf(guardianMrn: string): PatientJson[] {
   return current.guardianships
-    .filter((link) => link.guardianMrn === guardianMrn)
+    .filter((link) => link.guardianMrn === guardianMrn && isCurrentLink(link))
     .map((link) => findPatient(link.dependantMrn))
     .filter((patient): patient is PatientJson => patient !== undefined);
 }

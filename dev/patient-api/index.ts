@@ -14,6 +14,7 @@ import { biometricHandlers } from './handlers/biometrics';
 import { doctorHandlers } from './handlers/doctors';
 import { fallbackHandlers } from './handlers/fallback';
 import { gateHandlers } from './handlers/gate';
+import { familyHandlers } from './handlers/family';
 import { hospitalHandlers } from './handlers/hospitals';
 import { mediaHandlers } from './handlers/media';
 import { paymentHandlers } from './handlers/payments';
@@ -28,6 +29,7 @@ export const resourceHandlers: readonly HttpHandler[] = [
   ...authHandlers,
   ...biometricHandlers,
   ...doctorHandlers,
+  ...familyHandlers,
   ...hospitalHandlers,
   ...mediaHandlers,
   ...paymentHandlers,
@@ -51,7 +53,9 @@ export { CONTROL_BASE_PATH, controlHandlers } from './control';
 export {
   DEPENDANT_MRN,
   MAIN_PATIENT_MRN,
+  SECOND_HOLDER_MRN,
   dependantsOf,
+  guardianshipOf,
   findHospital,
   findPatient,
   resetData,

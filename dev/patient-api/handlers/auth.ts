@@ -79,8 +79,9 @@ function badRequest(status: boolean | string, message: string): Response {
 
 /**
  * Checks the session of a signed-in request: its bearer token must have been issued here to the
- * patient in the "Mrn" header or to that patient's guardian. Answers 401 without a bearer and
- * 403 for a bearer that may not act for that MRN; null when the request may go on.
+ * patient in the "Mrn" header or to that patient's guardian, and a "Patient_id" header, when sent,
+ * must be that patient's. Answers 401 without a bearer and 403 for a bearer that may not act for
+ * that MRN (or a patient id of someone else); null when the request may go on.
  *
  *   const refusal = sessionRefusal(request);
  *   if (refusal) return refusal;
@@ -92,10 +93,28 @@ export function sessionRefusal(request: Request): Response | null {
   }
   const owner = tokenOwner(match[1]);
   const mrn = request.headers.get('mrn') ?? '';
-  if (owner === undefined || !mrnsActedForBy(owner).includes(mrn)) {
-    return HttpResponse.json({ status: false, message: UNAUTHORIZED }, { status: 403 });
+  const patientId = request.headers.get('patient_id');
+  const wrongPatientId = patientId !== null && findPatient(mrn)?.patient_id !== patientId;
+  if (owner === undefined || !mrnsActedForBy(owner).includes(mrn) || wrongPatientId) {
+    return forbidden();
   }
   return null;
+}
+
+function forbidden(): Response {
+  return HttpResponse.json({ status: false, message: UNAUTHORIZED }, { status: 403 });
+}
+
+/**
+ * As `sessionRefusal`, and the bearer must also be allowed to act for `mrn` (a patient named in
+ * the path or body, such as a dependant whose count the account holder reads).
+ */
+export function refusalFor(request: Request, mrn: string): Response | null {
+  const refusal = sessionRefusal(request);
+  if (refusal) return refusal;
+  const match = /^Bearer (\S+)$/.exec(request.headers.get('authorization') ?? '');
+  const owner = match === null ? undefined : tokenOwner(match[1]);
+  return owner !== undefined && mrnsActedForBy(owner).includes(mrn) ? null : forbidden();
 }
 
 /** The MRN of the patient a request with a valid session acts for (after `sessionRefusal`). */

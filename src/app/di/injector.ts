@@ -38,6 +38,8 @@ import type { FindDoctorCubit } from '../presentation/screens/find_doctor/contro
 import type { FindDoctorRepository } from '../presentation/screens/find_doctor/repository/find_doctor_repository';
 import type { EditProfileCubit } from '../presentation/screens/edit_profile/controller/edit_profile_cubit';
 import type { EditProfileRepository } from '../presentation/screens/edit_profile/repository/edit_profile_repository';
+import type { AddGuardianCubit } from '../presentation/screens/add_guardian/controller/add_guardian_cubit';
+import type { AddGuardianRepositoryImpl } from '../presentation/screens/add_guardian/repository/add_guardian_repository';
 import type { OTPCubit } from '../presentation/screens/otp/controller/otp_cubit';
 import type { RegisterCubit } from '../presentation/screens/register/controller/register_cubit';
 import type { RegisterRepository } from '../presentation/screens/register/repository/register_repository';
@@ -209,6 +211,15 @@ export class Injector {
     return new RegisterCubit(repository);
   }
 
+  /** The guardian, relation and unread-count requests and the active-patient switch. */
+  addGuardianRepository(): Promise<AddGuardianRepositoryImpl> {
+    return this.keep('addGuardianRepository', async () => {
+      const { AddGuardianRepositoryImpl } =
+        await import('../presentation/screens/add_guardian/repository/add_guardian_repository');
+      return new AddGuardianRepositoryImpl(this.networkService, this.cacheService);
+    });
+  }
+
   /** The e-mail verification's repository, one for the process, loaded with its screen. */
   verifyDetailRepository(): Promise<VerifyDetailRepository> {
     return this.keep('verifyDetailRepository', async () => {
@@ -254,6 +265,16 @@ export class Injector {
     const cubit = new EditProfileCubit(repository);
     void cubit.getUserProfile();
     return cubit;
+  }
+
+  /** A new family screen holder; its first loads are started by its route. */
+  async addGuardianCubit(): Promise<AddGuardianCubit> {
+    const [{ AddGuardianCubit }, repository, profileRepository] = await Promise.all([
+      import('../presentation/screens/add_guardian/controller/add_guardian_cubit'),
+      this.addGuardianRepository(),
+      this.editProfileRepository(),
+    ]);
+    return new AddGuardianCubit(repository, profileRepository);
   }
 
   /** A new e-mail verification holder. */
