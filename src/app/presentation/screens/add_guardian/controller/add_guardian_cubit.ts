@@ -51,7 +51,8 @@ export class AddGuardianCubit extends BaseCubit<AddGuardianState> {
     } catch (error) {
       debugLog(`the profile load failed: ${String(error)}`);
       // A dependant's profile may have no dependants to show: nothing is said then.
-      if (!AppUser.isDependantInUse) this.emit(this.state.copyWith({ notice: toastNotice(TRY_LATER) }));
+      if (!AppUser.isDependantInUse)
+        this.emit(this.state.copyWith({ notice: toastNotice(TRY_LATER) }));
       return;
     }
     void this.getNotifications();

@@ -5,14 +5,8 @@ import { GENERIC_FAILURE, readListReply, readReply } from '../../../../core/serv
 import { AppUser } from '../../../../core/utils/app_user';
 import { ApiResponseModel } from '../../../../data/model/api_response_model';
 import type { JsonModel } from '../../../../data/model/json_model';
-import {
-  PatientRelationModel,
-  type QevLoginResponse,
-} from '../../../../data/model/patient_record';
-import {
-  AddGuardianResponse,
-  GuardianDetailResponse,
-} from '../model/guardian_models';
+import { PatientRelationModel, type QevLoginResponse } from '../../../../data/model/patient_record';
+import { AddGuardianResponse, GuardianDetailResponse } from '../model/guardian_models';
 
 export const GuardianPaths = {
   addGuardian: 'api/add-guardian/',
