@@ -1,6 +1,6 @@
-import axios from 'axios';
 import { describe, expect, it } from 'vitest';
 import { completeSignIn } from '../auth_data';
+import { testClient } from '../test_client';
 import {
   DEPENDANT_MRN,
   MAIN_PATIENT_MRN,
@@ -13,7 +13,7 @@ import { apiUrl, withStandIn } from '../vitest_stand_in';
 
 withStandIn();
 
-const client = axios.create({ validateStatus: () => true });
+const client = testClient;
 type Json = Record<string, unknown>;
 
 const PATIENT_IDS: Record<string, string> = {

@@ -77,6 +77,40 @@ const routeTable: RouteTable = {
       </Loading>
     );
   },
+  [RouteNames.addGuardian]: ({ injector, entry }) => {
+    // The family screen, its holders and requests come in the route's own chunk.
+    const ready = Promise.all([
+      injector.addGuardianCubit(),
+      injector.addGuardianRepository(),
+      import('../../presentation/screens/add_guardian/controller/edit_guardian_cubit'),
+    ]).then(([cubit, repository, { EditGuardianCubit }]) => {
+      entry.own(cubit);
+      cubit.start();
+      // One sheet holder per opening; the sheet's entry owns and closes it.
+      const newSheetHolder = (
+        guardian: ConstructorParameters<typeof EditGuardianCubit>[0],
+      ): InstanceType<typeof EditGuardianCubit> => {
+        const sheetCubit = new EditGuardianCubit(guardian, repository);
+        void sheetCubit.getRelationList();
+        return sheetCubit;
+      };
+      return { cubit, newSheetHolder };
+    });
+    const AddGuardianRoute = lazy(async () => {
+      const [{ AddGuardianScreen }, { cubit, newSheetHolder }] = await Promise.all([
+        import('../../presentation/screens/add_guardian/view/add_guardian_screen'),
+        ready,
+      ]);
+      return {
+        default: () => <AddGuardianScreen cubit={cubit} newSheetHolder={newSheetHolder} />,
+      };
+    });
+    return (
+      <Loading>
+        <AddGuardianRoute />
+      </Loading>
+    );
+  },
   [RouteNames.settings]: ({ injector, entry }) => (
     <Loading>
       <SettingsScreen

@@ -10,12 +10,8 @@ import {
 } from '../../../../../../dev/patient-api/index';
 import { withStandIn } from '../../../../../../dev/patient-api/vitest_stand_in';
 import { RequestException } from '../../../../core/exceptions/request_exception';
-import { MemoryStore } from '../../../../core/platform/fakes/memory_stores';
-import { CacheServiceImpl } from '../../../../core/service/cache_service';
-import {
-  NetworkServiceImpl,
-  NetworkServiceUtilImpl,
-} from '../../../../core/service/network_service';
+import type { MemoryStore } from '../../../../core/platform/fakes/memory_stores';
+import { aNetworkStack } from '../../../../../test/network_stack';
 import { AppUser } from '../../../../core/utils/app_user';
 import { EditProfileRepositoryImpl } from '../../edit_profile/repository/edit_profile_repository';
 import {
@@ -32,22 +28,12 @@ function setUp(activeMrn = MAIN_PATIENT_MRN): {
   profiles: EditProfileRepositoryImpl;
   prefs: MemoryStore;
 } {
-  const prefs = new MemoryStore();
-  const cache = new CacheServiceImpl(
-    prefs,
-    new MemoryStore({ TOKEN: completeSignIn(MAIN_PATIENT_MRN) }),
-  );
-  const network = new NetworkServiceImpl(
-    new NetworkServiceUtilImpl(cache, {
-      showToast: () => undefined,
-      restartAtLogin: () => undefined,
-    }),
-  );
+  const { service, cache, prefs } = aNetworkStack({ token: completeSignIn(MAIN_PATIENT_MRN) });
   AppUser.mrn = activeMrn;
   AppUser.patientId = activeMrn === DEPENDANT_MRN ? '30002' : '30001';
   return {
-    repository: new AddGuardianRepositoryImpl(network, cache),
-    profiles: new EditProfileRepositoryImpl(network, cache),
+    repository: new AddGuardianRepositoryImpl(service, cache),
+    profiles: new EditProfileRepositoryImpl(service, cache),
     prefs,
   };
 }
