@@ -30,6 +30,8 @@ export interface StandInData {
   relations: PatientRelationJson[];
   /** Unread notifications per MRN; an MRN not listed has none. */
   unreadNotifications: Record<string, number>;
+  /** Photo file name per MRN (under the media base's "uploads/patImg/"); none when not listed. */
+  profileImages: Record<string, string>;
 }
 
 export const MAIN_PATIENT_MRN = '100200';
@@ -145,6 +147,7 @@ export function seedData(): StandInData {
       }),
     ],
     unreadNotifications: { [DEPENDANT_MRN]: 3 },
+    profileImages: { [MAIN_PATIENT_MRN]: 'omar-haddad.svg' },
   };
 }
 

@@ -19,7 +19,7 @@ import {
 } from '../auth_data';
 import { onApi } from '../base_paths';
 import { jsonObject } from './reply_helpers';
-import { findPatient } from '../data';
+import { findPatient, standInData } from '../data';
 import type { PatientJson } from '../json_types';
 
 /** A message in both languages; the code validation answers in the request's language. */
@@ -162,6 +162,7 @@ function signedInReply(patient: PatientJson, token: string, message: string): ob
     })),
     arabic_first_name: patient.arabic_first_name,
     arabic_last_name: patient.arabic_last_name,
+    profileImageUrl: standInData().profileImages[patient.mrn] ?? null,
   };
 }
 

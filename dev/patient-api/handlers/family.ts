@@ -147,7 +147,7 @@ function patientProfile(patient: PatientJson): object {
     addressAr: patient.address,
     email: patient.email,
     isEmailVerified: patient.email === null ? '0' : '1',
-    profileImage: null,
+    profileImage: standInData().profileImages[patient.mrn] ?? null,
     fname: patient.first_name,
     lname: patient.last_name,
     fnameAr: patient.arabic_first_name,

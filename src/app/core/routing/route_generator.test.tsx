@@ -32,7 +32,7 @@ const ROUTES: ReadonlyArray<readonly [string, boolean]> = [
   ['/notification', false],
   ['/medication', false],
   ['/home_health', false],
-  ['/add_guardian', false],
+  ['/add_guardian', true],
   ['/request_opinion', false],
   ['/settings', true],
   ['/paymentScreen', true],

@@ -3,10 +3,9 @@ import { ellipsisVertical } from 'ionicons/icons';
 import { useState, type ReactNode } from 'react';
 import addRoundedIcon from '../../../../../assets/images/ic_add_rounded.svg';
 import { useCubitListener, useCubitState } from '../../../../core/abstract/cubit_binding';
-import { newOneOff, noticeToShow } from '../../../../core/abstract/screen_notice';
+import { noticeToShow } from '../../../../core/abstract/screen_notice';
 import { localized } from '../../../../core/helper_method/localized';
 import { navigatorKey } from '../../../../core/routing/app_navigator';
-import { RouteNames } from '../../../../core/routing/route_names';
 import { AppUser } from '../../../../core/utils/app_user';
 import { ColorConstant } from '../../../../core/utils/color_constant';
 import { useLanguage, useTranslate } from '../../../../core/utils/i18n_react';
@@ -24,17 +23,13 @@ import { dependantFirstName, dependantSubtitle, unreadCountAt } from '../model/f
 import type { GuardianDetailResponse } from '../model/guardian_models';
 import { PersonCard, UnreadBadge } from '../widgets/family_cards';
 import { MyBottomSheet } from '../widgets/my_bottom_sheet';
+import { restartAtMainScreen, restartsAfter } from './family_navigation';
 import './add_guardian_screen.css';
 
 export interface AddGuardianScreenProps {
   readonly cubit: AddGuardianCubit;
   /** Makes the guardian sheet's holder for one opening, from the guardian shown at that moment. */
   readonly newSheetHolder: (guardian: GuardianDetailResponse | null) => EditGuardianCubit;
-}
-
-/** After a switch the app starts again at the main screen, every route beneath it removed. */
-function restartAtMainScreen(): void {
-  void navigatorKey.currentState?.pushNamedAndRemoveUntil(RouteNames.mainScreen, () => false);
 }
 
 function Header(): ReactNode {
@@ -149,8 +144,8 @@ export function AddGuardianScreen(props: AddGuardianScreenProps): ReactNode {
   useCubitListener(cubit, (next, previous) => {
     const notice = noticeToShow(next, previous);
     if (notice !== null) void showNotice(notice);
-    const outcome = newOneOff(next.switchOutcome, previous.switchOutcome);
-    if (outcome?.switched === true) restartAtMainScreen();
+    const navigator = navigatorKey.currentState;
+    if (restartsAfter(next, previous) && navigator !== null) restartAtMainScreen(navigator);
   });
 
   const openSheet = (): void => {

@@ -133,7 +133,7 @@ describe('OtpRepositoryImpl.validateOtp: an accepted code', () => {
       arabicLastName: 'Haddad',
       email: 'omar.haddad@example.com',
       mobileNumber: '0551234567',
-      profileImageUrl: '',
+      profileImageUrl: `${AppUrls.patientProfileImage}omar-haddad.svg`,
     };
     expect(cache.seen.map((entry) => entry.call)).toEqual([
       'isShowInitialInstruction',
