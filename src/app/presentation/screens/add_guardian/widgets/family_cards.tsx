@@ -74,7 +74,7 @@ export function UnreadBadge(props: { readonly count: number }): ReactNode {
         <span className={`family-badge__dot${unread ? ' family-badge__dot--unread' : ''}`} />
       </span>
       {unread ? (
-        <span className="family-badge__count" aria-hidden="true">
+        <span className="family-badge__count" dir="ltr" aria-hidden="true">
           {`${props.count}+`}
         </span>
       ) : null}

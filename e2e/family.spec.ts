@@ -1,0 +1,206 @@
+import type { Page } from '@playwright/test';
+import { languages, routeNames, signIn, startIn, text, toastShown } from './sign_in_helpers';
+import { expect, snap, test } from './support';
+
+const HOLDER = { mrn: '100200', patientId: '30001' } as const;
+const DEPENDANT = { mrn: '100201', patientId: '30002' } as const;
+const SECOND_HOLDER_MRN = '100300';
+
+interface LoggedRequest {
+  readonly method: string;
+  readonly base: string;
+  readonly path: string;
+  readonly headers: Record<string, string>;
+  readonly body: unknown;
+}
+
+async function apiRequests(page: Page, path?: string): Promise<LoggedRequest[]> {
+  const query = path === undefined ? '' : `?path=${encodeURIComponent(path)}`;
+  const reply = await page.request.get(`/__stand-in/requests${query}`);
+  const entries = (await reply.json()) as LoggedRequest[];
+  return entries.filter((entry) => entry.base === 'api');
+}
+
+async function clearRequests(page: Page): Promise<void> {
+  await page.request.delete('/__stand-in/requests');
+}
+
+/** The family screen, as the profile opens it (pushed through the test hook for now). */
+async function openFamily(page: Page): Promise<void> {
+  await page.evaluate(() => window.__zarnTest?.pushNamed('/add_guardian'));
+  await expect(page.getByTestId('guardian-sheet')).toHaveCount(0);
+  await expect(page.locator('.family-section').first()).toBeVisible();
+}
+
+async function confirmDialog(page: Page, message: string): Promise<void> {
+  const dialog = page.getByTestId('confirm-dialog');
+  await expect(dialog).toContainText(message);
+}
+
+async function answerYes(page: Page): Promise<void> {
+  await page.getByTestId('langyesbtn').click();
+  await expect(page.getByTestId('confirm-dialog')).toHaveCount(0);
+}
+
+for (const language of languages) {
+  const t = (key: string): string => text(language, key);
+
+  test.describe(`family (${language})`, () => {
+    test('guardian added, edited and removed; switch to the dependant and back', async ({
+      page,
+    }) => {
+      await startIn(page, language);
+      await signIn(page);
+      await openFamily(page);
+
+      // The account holder with the photo from sign-in, no guardian, one dependant with 3 unread.
+      const header = page.locator('.family-header');
+      await expect(header).toContainText(language === 'ar' ? 'عمر حداد' : 'Omar Haddad');
+      await expect(header).toContainText(HOLDER.mrn);
+      await expect(header.locator('img')).toHaveAttribute('src', /patImg\/omar-haddad\.svg$/);
+      await expect(page.getByTestId('addguardianbtn')).toBeVisible();
+      const lina = page.getByTestId('dependantcard0');
+      await expect(lina).toContainText('Lina');
+      await expect(lina).toContainText(language === 'ar' ? 'ابنة' : 'Daughter');
+      await expect(lina.getByTestId('unread-badge')).toContainText('3+');
+      await snap(page, `family-${language}`);
+
+      // Add a guardian for 30 days, after a refused 0.
+      await page.getByTestId('addguardianbtn').click();
+      const sheet = page.getByTestId('guardian-sheet');
+      await expect(sheet).toContainText(t('Add_Guardian'));
+      await expect(page.getByTestId('relationselect').locator('option')).toHaveCount(9);
+      await page.getByTestId('guardianmrninput').fill(SECOND_HOLDER_MRN);
+      await page.getByTestId('relationselect').selectOption(language === 'ar' ? 'أخ' : 'Brother');
+      await page.getByTestId('daysradio').check();
+      await page.getByTestId('guardiandaysinput').fill('0');
+      await page.getByTestId('guardiansubmitbtn').click();
+      await expect(sheet).toContainText(t('guardian_days_invalid'));
+      await snap(page, `family-sheet-refused-days-${language}`);
+      expect(await apiRequests(page, 'api/add-guardian/')).toEqual([]);
+
+      await page.getByTestId('guardiandaysinput').fill('30');
+      await page.getByTestId('guardiansubmitbtn').click();
+      await expect(sheet).toHaveCount(0);
+      await toastShown(
+        page,
+        language === 'ar' ? 'تمت إضافة ولي الأمر.' : 'The guardian was added.',
+      );
+      const card = page.getByTestId('guardiancard');
+      await expect(card).toContainText(SECOND_HOLDER_MRN);
+      await expect(card).toContainText(t('Guardian'));
+      const [added] = await apiRequests(page, 'api/add-guardian/');
+      expect(added.body).toEqual({
+        patId: HOLDER.mrn,
+        hosp: 1,
+        guardianId: SECOND_HOLDER_MRN,
+        noOfDays: 30,
+        consent: 1,
+        isActive: 1,
+        guardianRelation: 'BRO',
+      });
+      await snap(page, `family-guardian-${language}`);
+
+      // Edit: the sheet opens with the guardian's MRN and days; make it unlimited.
+      await page.getByTestId('guardianmenubtn').click();
+      await page.getByTestId('guardianeditbtn').click();
+      await expect(sheet).toContainText(t('Edit Guardian Detail'));
+      await expect(page.getByTestId('guardianmrninput')).toHaveValue(SECOND_HOLDER_MRN);
+      await expect(page.getByTestId('guardiandaysinput')).toHaveValue('30');
+      await expect(page.getByTestId('linkguardianswitch')).toBeChecked();
+      await expect(page.getByTestId('linkguardianswitch')).toBeDisabled();
+      await snap(page, `family-sheet-edit-${language}`);
+      await page.getByTestId('unlimitedradio').check();
+      await expect(page.getByTestId('guardiandaysinput')).toHaveCount(0);
+      await page.getByTestId('guardiansubmitbtn').click();
+      await expect(sheet).toHaveCount(0);
+      await toastShown(
+        page,
+        language === 'ar' ? 'تم تحديث بيانات ولي الأمر.' : 'The guardian was updated.',
+      );
+      const [edited] = await apiRequests(page, 'api/guardian/editGuardian');
+      expect(edited.body).toMatchObject({ guardianId: SECOND_HOLDER_MRN, noOfDays: 0 });
+
+      // Remove, after the question.
+      await page.getByTestId('guardianmenubtn').click();
+      await page.getByTestId('guardianremovebtn').click();
+      await confirmDialog(page, t('remove_guardian_confirm'));
+      expect(await apiRequests(page, 'api/remove-guardian')).toEqual([]);
+      await snap(page, `family-remove-question-${language}`);
+      await answerYes(page);
+      await expect(page.getByTestId('addguardianbtn')).toBeVisible();
+      expect(await apiRequests(page, 'api/remove-guardian')).toHaveLength(1);
+
+      // Switch to the dependant: the app restarts at the main screen and acts for her.
+      await lina.click();
+      await confirmDialog(page, t('switch_to_dependent_content'));
+      await expect(page.getByTestId('confirm-dialog')).toContainText(
+        language === 'ar' ? 'لينا' : 'Lina',
+      );
+      await snap(page, `family-switch-question-${language}`);
+      await answerYes(page);
+      await expect.poll(() => routeNames(page)).toEqual(['/main_screen']);
+
+      await clearRequests(page);
+      await openFamily(page);
+      await expect(header).toContainText(language === 'ar' ? 'لينا حداد' : 'Lina Haddad');
+      await expect(header).toContainText(DEPENDANT.mrn);
+      await expect(header.locator('img')).not.toHaveAttribute('src', /patImg/);
+      await expect(page.getByTestId('switchbackcard')).toContainText(HOLDER.mrn);
+      await expect(page.getByTestId('dependantlist')).toHaveCount(0);
+      await expect(page.getByTestId('addguardianbtn')).toHaveCount(0);
+      const asDependant = await apiRequests(page);
+      expect(asDependant.map((entry) => entry.path).sort()).toEqual([
+        `api/guardian/getDetails/${DEPENDANT.mrn}/1`,
+        `api/user/getDetails/${DEPENDANT.mrn}/1`,
+      ]);
+      for (const entry of asDependant) {
+        expect(entry.headers).toMatchObject({
+          mrn: DEPENDANT.mrn,
+          patient_id: DEPENDANT.patientId,
+        });
+      }
+      await snap(page, `family-as-dependant-${language}`);
+
+      // And back: the holder again, with the holder's photo.
+      await page.getByTestId('switchbackcard').click();
+      await confirmDialog(page, t('Switch_To_My_MRN'));
+      await answerYes(page);
+      await expect.poll(() => routeNames(page)).toEqual(['/main_screen']);
+      await clearRequests(page);
+      await openFamily(page);
+      await expect(header).toContainText(HOLDER.mrn);
+      await expect(header.locator('img')).toHaveAttribute('src', /patImg\/omar-haddad\.svg$/);
+      await expect(page.getByTestId('dependantcard0')).toBeVisible();
+      const asHolder = await apiRequests(page);
+      expect(asHolder.length).toBeGreaterThanOrEqual(3);
+      for (const entry of asHolder) {
+        expect(entry.headers).toMatchObject({ mrn: HOLDER.mrn, patient_id: HOLDER.patientId });
+      }
+    });
+
+    test('a refused addition still closes the sheet and shows the server message', async ({
+      page,
+    }) => {
+      await startIn(page, language);
+      await signIn(page);
+      await openFamily(page);
+      await page.getByTestId('addguardianbtn').click();
+      // Without a relation the sheet says so and sends nothing.
+      await page.getByTestId('guardianmrninput').fill('999999');
+      await page.getByTestId('guardiansubmitbtn').click();
+      await toastShown(page, t('patient-portal-self-reg-form-relation-to-registrant'));
+      await page.getByTestId('relationselect').selectOption({ index: 1 });
+      await page.getByTestId('guardiansubmitbtn').click();
+      await expect(page.getByTestId('guardian-sheet')).toHaveCount(0);
+      await toastShown(
+        page,
+        language === 'ar'
+          ? 'لا يوجد ملف مريض يطابق رقم الملف الطبي هذا.'
+          : 'No patient record matches this MR number.',
+      );
+      await expect(page.getByTestId('addguardianbtn')).toBeVisible();
+      await snap(page, `family-refused-addition-${language}`);
+    });
+  });
+}
