@@ -6,7 +6,7 @@
  */
 import { http, HttpResponse, type HttpHandler } from 'msw';
 import { onApi } from '../base_paths';
-import { findPatient, guardianshipOf, standInData, dependantsOf } from '../data';
+import { dependantsOf, findPatient, guardianshipOf, standInData, type Guardianship } from '../data';
 import type { PatientJson } from '../json_types';
 import { refusalFor, sessionMrn, sessionRefusal } from './auth';
 
@@ -157,6 +157,25 @@ function patientProfile(patient: PatientJson): object {
   };
 }
 
+/**
+ * An edit or a removal: the body is checked, the session must act for "patId", and "guardianId"
+ * must be that patient's current guardian; then `change` answers.
+ */
+async function withOwnGuardian(
+  request: Request,
+  change: (link: Guardianship, body: GuardianBody) => Response,
+): Promise<Response> {
+  const body = await guardianBody(request, false);
+  if (typeof body === 'string') return badRequest(body);
+  const denied = refusalFor(request, body.patId);
+  if (denied) return denied;
+  const link = guardianshipOf(body.patId);
+  if (link === undefined || link.guardianMrn !== body.guardianId) {
+    return refusal(request, TEXTS.notYourGuardian);
+  }
+  return change(link, body);
+}
+
 export const familyHandlers: readonly HttpHandler[] = [
   // The active patient's profile and dependants. Path: the MRN and the hospital id.
   http.get(onApi('api/user/getDetails/:mrn/:hospitalId'), ({ request, params }) => {
@@ -217,34 +236,22 @@ export const familyHandlers: readonly HttpHandler[] = [
   }),
 
   // Body as for the addition, without the relation. Changes the number of days.
-  http.post(onApi('api/guardian/editGuardian'), async ({ request }) => {
-    const body = await guardianBody(request, false);
-    if (typeof body === 'string') return badRequest(body);
-    const denied = refusalFor(request, body.patId);
-    if (denied) return denied;
-    const link = guardianshipOf(body.patId);
-    if (link === undefined || link.guardianMrn !== body.guardianId) {
-      return refusal(request, TEXTS.notYourGuardian);
-    }
-    link.noOfDays = body.noOfDays;
-    link.grantedAt = Date.now();
-    return HttpResponse.json(guardianReply(request, body.patId, TEXTS.updated));
-  }),
+  http.post(onApi('api/guardian/editGuardian'), ({ request }) =>
+    withOwnGuardian(request, (link, body) => {
+      link.noOfDays = body.noOfDays;
+      link.grantedAt = Date.now();
+      return HttpResponse.json(guardianReply(request, body.patId, TEXTS.updated));
+    }),
+  ),
 
   // Body {"patId", "hosp", "guardianId", "noOfDays": 0, "consent": 0, "isActive": 0}.
-  http.post(onApi('api/remove-guardian'), async ({ request }) => {
-    const body = await guardianBody(request, false);
-    if (typeof body === 'string') return badRequest(body);
-    const denied = refusalFor(request, body.patId);
-    if (denied) return denied;
-    const link = guardianshipOf(body.patId);
-    if (link === undefined || link.guardianMrn !== body.guardianId) {
-      return refusal(request, TEXTS.notYourGuardian);
-    }
-    const data = standInData();
-    data.guardianships = data.guardianships.filter((item) => item !== link);
-    return HttpResponse.json({ status: 'Success', message: say(request, TEXTS.removed) });
-  }),
+  http.post(onApi('api/remove-guardian'), ({ request }) =>
+    withOwnGuardian(request, (link) => {
+      const data = standInData();
+      data.guardianships = data.guardianships.filter((item) => item !== link);
+      return HttpResponse.json({ status: 'Success', message: say(request, TEXTS.removed) });
+    }),
+  ),
 
   // The bare JSON list of relation kinds.
   http.get(onApi('api/patient-relation'), ({ request }) => {

@@ -33,15 +33,18 @@ export const PatientRelationModel = jsonModel({
 });
 export type PatientRelationModel = ModelType<typeof PatientRelationModel>;
 
-/** The patient record. The declaration order is the key order of `toMap`. */
-export const QevLoginResponse = jsonModel({
+/**
+ * The record's fields under their snake-case keys, in the key order of `toMap`. The guardian
+ * reply carries the guardian's record in these keys, without the relation.
+ */
+export const patientRecordFields = {
   patientExist: field.boolean('patient_exist'),
-  patientId: field.text(['patient_id', 'patientId']),
+  patientId: field.text('patient_id'),
   mrn: field.text('mrn'),
   nationalId: field.text('national_id'),
-  firstName: field.text(['first_name', 'firstName']),
-  lastName: field.text(['last_name', 'lastName']),
-  mobileNumber: field.text(['mobile_number', 'mobileNumber']),
+  firstName: field.text('first_name'),
+  lastName: field.text('last_name'),
+  mobileNumber: field.text('mobile_number'),
   email: field.text('email'),
   address: field.text('address'),
   /** As received; no date parsing. */
@@ -53,5 +56,17 @@ export const QevLoginResponse = jsonModel({
   arabicFirstName: field.text('arabic_first_name'),
   arabicLastName: field.text('arabic_last_name'),
   isTelvarPatient: field.boolean('is_telvar_patient'),
+} as const;
+
+/**
+ * The patient record. The sign-in reply's camel-case keys are read where the snake-case ones are
+ * absent; a replaced field keeps its place in the key order.
+ */
+export const QevLoginResponse = jsonModel({
+  ...patientRecordFields,
+  patientId: field.text(['patient_id', 'patientId']),
+  firstName: field.text(['first_name', 'firstName']),
+  lastName: field.text(['last_name', 'lastName']),
+  mobileNumber: field.text(['mobile_number', 'mobileNumber']),
 });
 export type QevLoginResponse = ModelType<typeof QevLoginResponse>;

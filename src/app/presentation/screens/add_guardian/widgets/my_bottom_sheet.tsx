@@ -134,7 +134,11 @@ export function MyBottomSheet(props: MyBottomSheetProps): ReactNode {
       }}
     >
       <div className="guardian-sheet__title-row">
-        <IonIcon icon={personAddOutline} className="guardian-sheet__title-icon" aria-hidden="true" />
+        <IonIcon
+          icon={personAddOutline}
+          className="guardian-sheet__title-icon"
+          aria-hidden="true"
+        />
         <TitleText
           id={titleId}
           as="h2"
