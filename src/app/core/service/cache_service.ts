@@ -362,7 +362,9 @@ export class CacheServiceImpl implements CacheService {
   /** Stores `value` again under `key` (removes the key for null) after a half-done switch. */
   private async putBack(key: string, value: string | null): Promise<void> {
     const restored =
-      value === null ? await this.delete(this.prefs, key) : await this.write(this.prefs, key, value);
+      value === null
+        ? await this.delete(this.prefs, key)
+        : await this.write(this.prefs, key, value);
     if (!restored) debugLog(`${key} could not be put back`);
   }
 
