@@ -98,7 +98,8 @@ export function seedData(): StandInData {
         dependantMrn: DEPENDANT_MRN,
         noOfDays: 0,
         relationCode: 'FAT',
-        grantedAt: Date.now(),
+        // No end: the time it was granted does not matter (a fixed value keeps seeds equal).
+        grantedAt: 0,
       },
     ],
     relations: [

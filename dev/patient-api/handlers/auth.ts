@@ -79,8 +79,8 @@ function badRequest(status: boolean | string, message: string): Response {
 
 /**
  * Checks the session of a signed-in request: its bearer token must have been issued here to the
- * patient in the "Mrn" header or to that patient's guardian, and a "Patient_id" header, when sent,
- * must be that patient's. Answers 401 without a bearer and 403 for a bearer that may not act for
+ * patient in the "Mrn" header or to that patient's guardian, and a "Patient_id" header, when not
+ * empty, must be that patient's. Answers 401 without a bearer and 403 for a bearer that may not act for
  * that MRN (or a patient id of someone else); null when the request may go on.
  *
  *   const refusal = sessionRefusal(request);
@@ -93,8 +93,8 @@ export function sessionRefusal(request: Request): Response | null {
   }
   const owner = tokenOwner(match[1]);
   const mrn = request.headers.get('mrn') ?? '';
-  const patientId = request.headers.get('patient_id');
-  const wrongPatientId = patientId !== null && findPatient(mrn)?.patient_id !== patientId;
+  const patientId = request.headers.get('patient_id') ?? '';
+  const wrongPatientId = patientId !== '' && findPatient(mrn)?.patient_id !== patientId;
   if (owner === undefined || !mrnsActedForBy(owner).includes(mrn) || wrongPatientId) {
     return forbidden();
   }
