@@ -32,6 +32,11 @@ async function openFamily(page: Page): Promise<void> {
   await expect(page.locator('.family-section').first()).toBeVisible();
 }
 
+/** Waits until a toast shown earlier has gone, so a picture shows the screen alone. */
+async function toastGone(page: Page): Promise<void> {
+  await expect(page.locator('ion-toast')).toBeHidden({ timeout: 6000 });
+}
+
 async function confirmDialog(page: Page, message: string): Promise<void> {
   const dialog = page.getByTestId('confirm-dialog');
   await expect(dialog).toContainText(message);
@@ -126,6 +131,7 @@ for (const language of languages) {
       await page.getByTestId('guardianremovebtn').click();
       await confirmDialog(page, t('remove_guardian_confirm'));
       expect(await apiRequests(page, 'api/remove-guardian')).toEqual([]);
+      await toastGone(page);
       await snap(page, `family-remove-question-${language}`);
       await answerYes(page);
       await expect(page.getByTestId('addguardianbtn')).toBeVisible();
@@ -137,6 +143,7 @@ for (const language of languages) {
       await expect(page.getByTestId('confirm-dialog')).toContainText(
         language === 'ar' ? 'لينا' : 'Lina',
       );
+      await toastGone(page);
       await snap(page, `family-switch-question-${language}`);
       await answerYes(page);
       await expect.poll(() => routeNames(page)).toEqual(['/main_screen']);
@@ -160,6 +167,7 @@ for (const language of languages) {
           patient_id: DEPENDANT.patientId,
         });
       }
+      await toastGone(page);
       await snap(page, `family-as-dependant-${language}`);
 
       // And back: the holder again, with the holder's photo.
