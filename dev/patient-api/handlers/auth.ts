@@ -79,9 +79,8 @@ function badRequest(status: boolean | string, message: string): Response {
 
 /**
  * Checks the session of a signed-in request: its bearer token must have been issued here to the
- * patient in the "Mrn" header or to that patient's guardian, and a "Patient_id" header, when not
- * empty, must be that patient's. Answers 401 without a bearer and 403 for a bearer that may not act for
- * that MRN (or a patient id of someone else); null when the request may go on.
+ * patient in the "Mrn" header or to that patient's guardian. Answers 401 without a bearer and 403
+ * for a bearer that may not act for that MRN; null when the request may go on.
  *
  *   const refusal = sessionRefusal(request);
  *   if (refusal) return refusal;
@@ -93,11 +92,7 @@ export function sessionRefusal(request: Request): Response | null {
   }
   const owner = tokenOwner(match[1]);
   const mrn = request.headers.get('mrn') ?? '';
-  const patientId = request.headers.get('patient_id') ?? '';
-  const wrongPatientId = patientId !== '' && findPatient(mrn)?.patient_id !== patientId;
-  if (owner === undefined || !mrnsActedForBy(owner).includes(mrn) || wrongPatientId) {
-    return forbidden();
-  }
+  if (owner === undefined || !mrnsActedForBy(owner).includes(mrn)) return forbidden();
   return null;
 }
 

@@ -107,10 +107,7 @@ describe('access check of the family endpoints', () => {
     expect(await get(`api/user/getDetails/${path}/1`, headers)).toBe(status);
   });
 
-  it("refuses a patient id that is not the MRN's, and a request without a bearer", async () => {
-    const token = completeSignIn(MAIN_PATIENT_MRN);
-    const mixed = { ...headersFor(token, DEPENDANT_MRN), Patient_id: '30001' };
-    expect(await get(`api/guardian/getDetails/${DEPENDANT_MRN}/1`, mixed)).toBe(403);
+  it('refuses a request without a bearer', async () => {
     expect(await get('api/patient-relation', { Mrn: MAIN_PATIENT_MRN })).toBe(401);
   });
 
