@@ -1,6 +1,6 @@
 /**
- * The family: the profile with its dependants, a patient's guardian (name, change, remove), the
- * relation kinds and each patient's unread notification count. A patient's guardian is the
+ * The family: a patient's guardian (name, change, remove), the relation kinds and each patient's
+ * unread notification count (the dependants come with the profile). A patient's guardian is the
  * account holder who may act for that patient: naming one makes the patient that holder's
  * dependant. Every request needs a session that may act for the patient it names.
  */
@@ -42,7 +42,6 @@ const TEXTS = {
     en: 'This patient is not your guardian.',
     ar: 'هذا المريض ليس ولي أمرك.',
   },
-  profile: { en: 'Profile details.', ar: 'بيانات الملف الشخصي.' },
   unread: { en: 'Unread notifications.', ar: 'الإشعارات غير المقروءة.' },
 } as const satisfies Record<string, Texts>;
 
@@ -137,26 +136,6 @@ function guardianReply(request: Request, mrn: string, texts?: Texts): object {
   };
 }
 
-/** The profile part of the profile reply. */
-function patientProfile(patient: PatientJson): object {
-  return {
-    patId: patient.patient_id,
-    dob: patient.dob,
-    nationality: patient.national_id,
-    addressEn: patient.address,
-    addressAr: patient.address,
-    email: patient.email,
-    isEmailVerified: patient.email === null ? '0' : '1',
-    profileImage: standInData().profileImages[patient.mrn] ?? null,
-    fname: patient.first_name,
-    lname: patient.last_name,
-    fnameAr: patient.arabic_first_name,
-    lnameAr: patient.arabic_last_name,
-    gender: patient.gender,
-    mobile: patient.mobile_number,
-  };
-}
-
 /**
  * An edit or a removal: the body is checked, the session must act for "patId", and "guardianId"
  * must be that patient's current guardian; then `change` answers.
@@ -177,24 +156,6 @@ async function withOwnGuardian(
 }
 
 export const familyHandlers: readonly HttpHandler[] = [
-  // The active patient's profile and dependants. Path: the MRN and the hospital id.
-  http.get(onApi('api/user/getDetails/:mrn/:hospitalId'), ({ request, params }) => {
-    const mrn = String(params.mrn);
-    const denied = refusalFor(request, mrn);
-    if (denied) return denied;
-    const patient = findPatient(mrn);
-    if (patient === undefined) {
-      return HttpResponse.json({ status: 'false', message: 'Profile not found' });
-    }
-    return HttpResponse.json({
-      status: 'true',
-      message: say(request, TEXTS.profile),
-      qevLoginResponse: patient,
-      dependants: dependantsOf(mrn),
-      patientProfile: patientProfile(patient),
-    });
-  }),
-
   // Path: the patient's MRN and the flag 1. No "guardianId" in the reply: no guardian.
   http.get(onApi('api/guardian/getDetails/:mrn/:flag'), ({ request, params }) => {
     const mrn = String(params.mrn);

@@ -58,7 +58,7 @@ function extrasOf(patient: PatientJson): ProfileExtras {
       addressAr: patient.address === null ? '' : 'طريق الملك فهد، الرياض',
       nationality: patient.national_id ?? '',
       verifiedEmail: patient.email,
-      profileImage: null,
+      profileImage: standInData().profileImages[patient.mrn] ?? null,
     };
     state.extras.set(patient.mrn, extras);
   }

@@ -19,7 +19,8 @@ export class AddGuardianCubit extends BaseCubit<AddGuardianState> {
 
   constructor(
     private readonly repository: AddGuardianRepository,
-    private readonly profileRepository: EditProfileRepository,
+    /** Only the profile load, for the dependants. */
+    private readonly profileRepository: Pick<EditProfileRepository, 'getProfile'>,
   ) {
     super(new AddGuardianState());
   }
@@ -64,7 +65,7 @@ export class AddGuardianCubit extends BaseCubit<AddGuardianState> {
       const profile = this.state.profileResponseModel;
       if (profile === null) throw new Error('no profile is held');
       const counts: number[] = [];
-      for (const dependant of profile.dependants) {
+      for (const dependant of profile.dependants ?? []) {
         const reply = await this.repository.getNotificationCount(dependant.mrn ?? '');
         counts.push(unreadCount(reply.status));
       }
@@ -94,7 +95,7 @@ export class AddGuardianCubit extends BaseCubit<AddGuardianState> {
   /** Makes the dependant at `index` of the profile's dependants the active patient. */
   switchToDependent(index: number): Promise<void> {
     return this.switchWith(() => {
-      const dependant = this.state.profileResponseModel?.dependants[index];
+      const dependant = this.state.profileResponseModel?.dependants?.[index];
       if (dependant === undefined) return Promise.resolve(false);
       return this.repository.switchToDependent(dependant);
     });

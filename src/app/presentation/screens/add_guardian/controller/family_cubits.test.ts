@@ -87,7 +87,9 @@ const PROFILE = ProfileResponseModel.fromMap({
   ],
 });
 
-function profiles(reply: () => Promise<ProfileResponseModel>): EditProfileRepository {
+function profiles(
+  reply: () => Promise<ProfileResponseModel>,
+): Pick<EditProfileRepository, 'getProfile'> {
   return { getProfile: reply };
 }
 

@@ -120,7 +120,7 @@ describe('accept rules', () => {
   it('profile: only "status" "true" is accepted; the e-mail flag and address follow it', async () => {
     const { profiles, prefs } = setUp();
     const reply = await profiles.getProfile();
-    expect(reply.dependants.map((dependant) => dependant.mrn)).toEqual([DEPENDANT_MRN]);
+    expect((reply.dependants ?? []).map((dependant) => dependant.mrn)).toEqual([DEPENDANT_MRN]);
     expect(AppUser.email).toBe('omar.haddad@example.com');
     await expect.poll(() => prefs.values.get('_ISEMAILVERIFIED')).toBe('true');
 
