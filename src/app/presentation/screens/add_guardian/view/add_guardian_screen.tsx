@@ -1,5 +1,4 @@
-import { IonContent, IonIcon, IonPage } from '@ionic/react';
-import { ellipsisVertical } from 'ionicons/icons';
+import { IonContent, IonPage } from '@ionic/react';
 import { useState, type ReactNode } from 'react';
 import addRoundedIcon from '../../../../../assets/images/ic_add_rounded.svg';
 import { useCubitListener, useCubitState } from '../../../../core/abstract/cubit_binding';
@@ -9,6 +8,7 @@ import { navigatorKey } from '../../../../core/routing/app_navigator';
 import { AppUser } from '../../../../core/utils/app_user';
 import { ColorConstant } from '../../../../core/utils/color_constant';
 import { useLanguage, useTranslate } from '../../../../core/utils/i18n_react';
+import { AppIcon } from '../../../widgets/app_icon';
 import { BackgroundImage } from '../../../widgets/background_image';
 import { showConfirmDialog } from '../../../widgets/confirm_dialog_view';
 import { CustomAppBar } from '../../../widgets/custom_app_bar';
@@ -22,6 +22,7 @@ import type { EditGuardianCubit } from '../controller/edit_guardian_cubit';
 import { dependantFirstName, dependantSubtitle, unreadCountAt } from '../model/family_display';
 import type { GuardianDetailResponse } from '../model/guardian_models';
 import { PersonCard, UnreadBadge } from '../widgets/family_cards';
+import { ellipsisVertical } from '../widgets/family_icons';
 import { MyBottomSheet } from '../widgets/my_bottom_sheet';
 import { restartAtMainScreen, restartsAfter } from './family_navigation';
 import './add_guardian_screen.css';
@@ -96,7 +97,7 @@ function GuardianCard(props: {
         data-testid="guardianmenubtn"
         onClick={() => setMenuOpen(!menuOpen)}
       >
-        <IonIcon icon={ellipsisVertical} aria-hidden="true" />
+        <AppIcon icon={ellipsisVertical} />
       </button>
       {menuOpen ? (
         <span className="family-menu__items" role="menu">

@@ -1,9 +1,9 @@
-import { IonIcon } from '@ionic/react';
-import { notificationsOutline, personOutline } from 'ionicons/icons';
 import type { ReactNode } from 'react';
 import { ColorConstant } from '../../../../core/utils/color_constant';
 import { useTranslate } from '../../../../core/utils/i18n_react';
+import { AppIcon } from '../../../widgets/app_icon';
 import { TitleText } from '../../../widgets/title_text';
+import { notificationsOutline, personOutline } from './family_icons';
 
 export interface PersonCardProps {
   /** Shown as it is (an MRN or a name). */
@@ -22,7 +22,7 @@ export function PersonCard(props: PersonCardProps): ReactNode {
   const content = (
     <>
       <span className="family-card__icon" aria-hidden="true">
-        <IonIcon icon={personOutline} />
+        <AppIcon icon={personOutline} />
       </span>
       <span className="family-card__texts">
         <TitleText
@@ -70,7 +70,7 @@ export function UnreadBadge(props: { readonly count: number }): ReactNode {
       data-testid="unread-badge"
     >
       <span className="family-badge__bell" aria-hidden="true">
-        <IonIcon icon={notificationsOutline} />
+        <AppIcon icon={notificationsOutline} />
         <span className={`family-badge__dot${unread ? ' family-badge__dot--unread' : ''}`} />
       </span>
       {unread ? (

@@ -1,5 +1,3 @@
-import { IonIcon } from '@ionic/react';
-import { personAddOutline } from 'ionicons/icons';
 import { useEffect, useId, useSyncExternalStore, type ReactNode } from 'react';
 import { useCubitListener, useCubitState } from '../../../../core/abstract/cubit_binding';
 import { noticeToShow, newOneOff } from '../../../../core/abstract/screen_notice';
@@ -12,10 +10,12 @@ import { ColorConstant } from '../../../../core/utils/color_constant';
 import { useTranslate } from '../../../../core/utils/i18n_react';
 import { CustomLoading } from '../../../widgets/custom_loading';
 import { showNotice, showToast } from '../../../widgets/messages';
+import { AppIcon } from '../../../widgets/app_icon';
 import { TitleText } from '../../../widgets/title_text';
 import type { EditGuardianCubit } from '../controller/edit_guardian_cubit';
 import { EditGuardianStateX } from '../controller/edit_guardian_state';
 import { daysError, mrnError } from '../model/guardian_days';
+import { personAddOutline } from './family_icons';
 
 export interface MyBottomSheetProps {
   /** The sheet's own holder, made for this opening and closed with the sheet. */
@@ -134,11 +134,7 @@ export function MyBottomSheet(props: MyBottomSheetProps): ReactNode {
       }}
     >
       <div className="guardian-sheet__title-row">
-        <IonIcon
-          icon={personAddOutline}
-          className="guardian-sheet__title-icon"
-          aria-hidden="true"
-        />
+        <AppIcon icon={personAddOutline} className="guardian-sheet__title-icon" />
         <TitleText
           id={titleId}
           as="h2"
