@@ -1,10 +1,9 @@
-import { QevLoginResponse } from '../../data/model/patient_record';
+import type { QevLoginResponse } from '../../data/model/patient_record';
 import type { CredentialStore } from '../platform/credential_store';
 import type { KeyValueStore } from '../platform/key_value_store';
-import { AppUrls } from '../utils/app_urls';
-import { AppUser } from '../utils/app_user';
 import { debugLog } from '../utils/debug_log';
 import { MirroredStore } from './mirrored_store';
+import type { RecordSlot, SwitchStore } from './patient_switch';
 
 /** Preference keys, as they are stored on the device. */
 export const CacheKeys = {
@@ -81,72 +80,6 @@ export interface CacheService {
   switchToMyMrn(): Promise<boolean>;
 }
 
-/** The values of `AppUser` that name the active patient, as a switch sets them. */
-export interface ActivePatientValues {
-  readonly mrn: string;
-  readonly patientId: string;
-  readonly firstName: string;
-  readonly lastName: string;
-  readonly arabicFirstName: string;
-  readonly arabicLastName: string;
-  readonly email: string;
-  readonly mobileNumber: string;
-}
-
-/**
- * A record's values for `AppUser`: missing ones are empty, and a missing or empty Arabic name
- * falls back to the English one.
- */
-export function activePatientValues(record: QevLoginResponse): ActivePatientValues {
-  const firstName = record.firstName ?? '';
-  const lastName = record.lastName ?? '';
-  return {
-    mrn: record.mrn ?? '',
-    patientId: record.patientId ?? '',
-    firstName,
-    lastName,
-    arabicFirstName: nonEmpty(record.arabicFirstName) ?? firstName,
-    arabicLastName: nonEmpty(record.arabicLastName) ?? lastName,
-    email: record.email ?? '',
-    mobileNumber: record.mobileNumber ?? '',
-  };
-}
-
-function nonEmpty(text: string | null | undefined): string | null {
-  return text === null || text === undefined || text === '' ? null : text;
-}
-
-/** Sets every value of a switch at once, in one synchronous step. */
-function applyActivePatient(
-  values: ActivePatientValues,
-  photo: string,
-  isDependantInUse: boolean,
-): void {
-  AppUser.mrn = values.mrn;
-  AppUser.patientId = values.patientId;
-  AppUser.firstName = values.firstName;
-  AppUser.lastName = values.lastName;
-  AppUser.arabicFirstName = values.arabicFirstName;
-  AppUser.arabicLastName = values.arabicLastName;
-  AppUser.email = values.email;
-  AppUser.mobileNumber = values.mobileNumber;
-  AppUser.profileImageUrl = photo;
-  AppUser.isDependantInUse = isDependantInUse;
-}
-
-/** A stored record's text read as a record; throws when it is no JSON object of that shape. */
-function storedRecord(text: string): { readonly record: QevLoginResponse; readonly json: unknown } {
-  const json: unknown = JSON.parse(text);
-  return { record: QevLoginResponse.fromMap(json), json };
-}
-
-/** The photo file name the sign-in record carries ("profileImageUrl"), as an address. */
-function photoOfSignInRecord(json: unknown): string {
-  if (typeof json !== 'object' || json === null) return '';
-  const name: unknown = (json as Record<string, unknown>)['profileImageUrl'];
-  return typeof name === 'string' && name !== '' ? AppUrls.patientProfileImage + name : '';
-}
-
 /** A key that names a credential ("accessToken", "deviceToken", "TOKEN"): never kept in a record. */
 const TOKEN_LIKE_KEY = /token$/i;
 
@@ -194,8 +127,6 @@ export function recordWithoutTokens(json: string): string {
 export class CacheServiceImpl implements CacheService {
   private readonly prefs: MirroredStore;
   private readonly secrets: MirroredStore;
-  /** The account holder's photo while a dependant is active. */
-  private holderPhoto: string | null = null;
 
   constructor(preferences: KeyValueStore, credentials: CredentialStore) {
     this.prefs = new MirroredStore(preferences);
@@ -316,56 +247,29 @@ export class CacheServiceImpl implements CacheService {
   }
 
   async switchToDependent(dependant: QevLoginResponse): Promise<boolean> {
-    try {
-      if (AppUser.isDependantInUse) {
-        debugLog('switch refused: a dependant is active already; switch back first');
-        return false;
-      }
-      const holderText = (await this.prefs.get(CacheKeys.userData)) ?? '';
-      // Without a readable record of the holder there would be no way back.
-      storedRecord(holderText);
-      const keptBefore = await this.prefs.get(CacheKeys.mainUserData);
-      const dependantText = JSON.stringify(QevLoginResponse.toMap(dependant));
-      const values = activePatientValues(dependant);
-
-      const kept = recordWithoutTokens(holderText);
-      if (!(await this.write(this.prefs, CacheKeys.mainUserData, kept))) return false;
-      if (!(await this.write(this.prefs, CacheKeys.userData, dependantText))) {
-        await this.putBack(CacheKeys.mainUserData, keptBefore);
-        return false;
-      }
-      this.holderPhoto = AppUser.profileImageUrl;
-      applyActivePatient(values, '', true);
-      return true;
-    } catch (error) {
-      debugLog(`switchToDependent failed: ${String(error)}`);
-      return false;
-    }
+    const { switchToDependent } = await import('./patient_switch');
+    return switchToDependent(this.switchStore, dependant);
   }
 
   async switchToMyMrn(): Promise<boolean> {
-    try {
-      const holderText = (await this.prefs.get(CacheKeys.mainUserData)) ?? '';
-      const { record, json } = storedRecord(holderText);
-      const values = activePatientValues(record);
-      const photo = this.holderPhoto ?? photoOfSignInRecord(json);
-      if (!(await this.write(this.prefs, CacheKeys.userData, holderText))) return false;
-      this.holderPhoto = null;
-      applyActivePatient(values, photo, false);
-      return true;
-    } catch (error) {
-      debugLog(`switchToMyMrn failed: ${String(error)}`);
-      return false;
-    }
+    const { switchToMyMrn } = await import('./patient_switch');
+    return switchToMyMrn(this.switchStore);
   }
 
-  /** Stores `value` again under `key` (removes the key for null) after a half-done switch. */
-  private async putBack(key: string, value: string | null): Promise<void> {
-    const restored =
-      value === null
-        ? await this.delete(this.prefs, key)
-        : await this.write(this.prefs, key, value);
-    if (!restored) debugLog(`${key} could not be put back`);
+  /** The switch's way to the two stored records, and the holder's photo while it is away. */
+  private readonly switchStore: SwitchStore = {
+    userData: this.recordSlot(CacheKeys.userData),
+    mainUserData: this.recordSlot(CacheKeys.mainUserData),
+    holderPhoto: null,
+  };
+
+  /** A stored patient record; like every record it keeps no token-like key. */
+  private recordSlot(key: string): RecordSlot {
+    return {
+      read: () => this.prefs.get(key),
+      write: (text) => this.write(this.prefs, key, recordWithoutTokens(text)),
+      remove: () => this.delete(this.prefs, key),
+    };
   }
 
   private async delete(store: KeyValueStore, key: string): Promise<boolean> {

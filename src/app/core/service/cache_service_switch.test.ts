@@ -3,7 +3,8 @@ import { QevLoginResponse } from '../../data/model/patient_record';
 import { MemoryStore } from '../platform/fakes/memory_stores';
 import { AppUrls } from '../utils/app_urls';
 import { AppUser } from '../utils/app_user';
-import { activePatientValues, CacheKeys, CacheServiceImpl } from './cache_service';
+import { CacheKeys, CacheServiceImpl } from './cache_service';
+import { activePatientValues } from './patient_switch';
 
 /**
  * A preference store that refuses writes to the keys in `refused`, and notes the active patient's

@@ -1,6 +1,5 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { useState, type ReactNode } from 'react';
-import addRoundedIcon from '../../../../../assets/images/ic_add_rounded.svg';
 import { useCubitListener, useCubitState } from '../../../../core/abstract/cubit_binding';
 import { noticeToShow } from '../../../../core/abstract/screen_notice';
 import { localized } from '../../../../core/helper_method/localized';
@@ -22,7 +21,7 @@ import type { EditGuardianCubit } from '../controller/edit_guardian_cubit';
 import { dependantFirstName, dependantSubtitle, unreadCountAt } from '../model/family_display';
 import type { GuardianDetailResponse } from '../model/guardian_models';
 import { PersonCard, UnreadBadge } from '../widgets/family_cards';
-import { ellipsisVertical } from '../widgets/family_icons';
+import { addCircle, ellipsisVertical } from '../widgets/family_icons';
 import { MyBottomSheet } from '../widgets/my_bottom_sheet';
 import { restartAtMainScreen, restartsAfter } from './family_navigation';
 import './add_guardian_screen.css';
@@ -272,7 +271,7 @@ function FamilyBody(props: {
               data-testid="addguardianbtn"
               onClick={props.onAdd}
             >
-              <img src={addRoundedIcon} width={32} height={32} alt="" />
+              <AppIcon icon={addCircle} className="family-add-row__icon" />
             </button>
           </div>
         ) : (

@@ -16,3 +16,7 @@ export const notificationsOutline: SvgIcon = /*#__PURE__*/ svgIcon(
 export const ellipsisVertical: SvgIcon = /*#__PURE__*/ svgIcon(
   "<svg viewBox='0 0 512 512'><circle cx='256' cy='256' r='48'/><circle cx='256' cy='416' r='48'/><circle cx='256' cy='96' r='48'/></svg>",
 );
+
+export const addCircle: SvgIcon = /*#__PURE__*/ svgIcon(
+  "<svg viewBox='0 0 512 512'><path d='M256 48C141.31 48 48 141.31 48 256s93.31 208 208 208 208-93.31 208-208S370.69 48 256 48m80 224h-64v64a16 16 0 0 1-32 0v-64h-64a16 16 0 0 1 0-32h64v-64a16 16 0 0 1 32 0v64h64a16 16 0 0 1 0 32'/></svg>",
+);
