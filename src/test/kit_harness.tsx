@@ -70,7 +70,7 @@ export async function setLanguage(language: LanguageCode): Promise<void> {
   await act(async () => {
     // The app's texts load with the first switch; the kit's fill in only what they lack.
     await changeLanguage(language);
-    i18n.addResourceBundle(language, 'translation', kitTexts[language], true, false);
+    i18n.addTexts(language, kitTexts[language], { overwrite: false });
   });
 }
 

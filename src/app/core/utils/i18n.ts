@@ -1,9 +1,8 @@
-import i18next, { type i18n as I18n } from 'i18next';
-
 export const supportedLanguages = ['ar', 'en'] as const;
 export type LanguageCode = (typeof supportedLanguages)[number];
 
-type Texts = Record<string, string>;
+export type Texts = Readonly<Record<string, string>>;
+export type TextValues = Readonly<Record<string, string | number>>;
 
 /** Each language's texts are loaded when the app first shows that language. */
 const loaders: Record<LanguageCode, () => Promise<{ default: Texts }>> = {
@@ -12,27 +11,68 @@ const loaders: Record<LanguageCode, () => Promise<{ default: Texts }>> = {
 };
 
 /**
- * The one translation instance. Keys may hold "." or ":" (server texts too), so neither separates
- * anything; a text that is no key shows unchanged, and there is no fallback language.
+ * The app's texts by language and the language shown. A key is looked up as a whole (keys and
+ * server texts may hold "." or ":"), there is no fallback language, and a text that is no key
+ * (or whose text is empty) shows unchanged. "{{name}}" in a text is replaced by the value of
+ * that name when one is given.
  */
-export const i18n: I18n = i18next.createInstance();
+export class Translator {
+  private readonly texts = new Map<LanguageCode, Texts>();
+  private shown: LanguageCode = 'en';
+  private readonly listeners = new Set<() => void>();
 
-void i18n.init({
-  resources: {},
-  lng: 'en',
-  fallbackLng: false,
-  supportedLngs: [...supportedLanguages],
-  keySeparator: false,
-  nsSeparator: false,
-  interpolation: { escapeValue: false },
-  returnNull: false,
-  returnEmptyString: false,
-  initAsync: false,
-});
+  get language(): LanguageCode {
+    return this.shown;
+  }
+
+  hasTexts(code: LanguageCode): boolean {
+    return this.texts.has(code);
+  }
+
+  /** Adds texts of a language; with `overwrite` false, texts it already has stay. */
+  addTexts(code: LanguageCode, texts: Texts, options: { readonly overwrite?: boolean } = {}): void {
+    const existing = this.texts.get(code) ?? {};
+    const merged =
+      options.overwrite === false ? { ...texts, ...existing } : { ...existing, ...texts };
+    this.texts.set(code, merged);
+  }
+
+  /** True when `key` has a text in the language shown. */
+  exists(key: string): boolean {
+    const text = this.texts.get(this.shown)?.[key];
+    return typeof text === 'string' && text !== '';
+  }
+
+  t(key: string, values?: TextValues): string {
+    const found = this.texts.get(this.shown)?.[key];
+    const text = typeof found === 'string' && found !== '' ? found : key;
+    if (values === undefined) return text;
+    return text.replace(/\{\{\s*([\w.-]+)\s*\}\}/g, (whole, name: string) =>
+      Object.hasOwn(values, name) ? String(values[name]) : whole,
+    );
+  }
+
+  changeLanguage(code: LanguageCode): void {
+    if (code === this.shown) return;
+    this.shown = code;
+    for (const listener of [...this.listeners]) listener();
+  }
+
+  /** Calls `listener` after each change of language; returns the function that stops it. */
+  subscribe(listener: () => void): () => void {
+    this.listeners.add(listener);
+    return () => {
+      this.listeners.delete(listener);
+    };
+  }
+}
+
+/** The one translation instance. */
+export const i18n = new Translator();
 
 /** The text of `key` in the current language, or `key` itself when it is no key. */
-export function translate(key: string, values?: Record<string, string | number>): string {
-  return i18n.t(key, { ...values, defaultValue: key });
+export function translate(key: string, values?: TextValues): string {
+  return i18n.t(key, values);
 }
 
 export function isLanguageCode(value: unknown): value is LanguageCode {
@@ -40,19 +80,19 @@ export function isLanguageCode(value: unknown): value is LanguageCode {
 }
 
 export function currentLanguage(): LanguageCode {
-  return isLanguageCode(i18n.language) ? i18n.language : 'en';
+  return i18n.language;
 }
 
 async function loadTexts(code: LanguageCode): Promise<void> {
-  if (i18n.hasResourceBundle(code, 'translation')) return;
+  if (i18n.hasTexts(code)) return;
   const texts = await loaders[code]();
-  i18n.addResourceBundle(code, 'translation', texts.default, true, true);
+  i18n.addTexts(code, texts.default);
 }
 
 /** Switches the language of every text and the page's direction. */
 export async function changeLanguage(code: LanguageCode): Promise<void> {
   await loadTexts(code);
-  await i18n.changeLanguage(code);
+  i18n.changeLanguage(code);
   const root = globalThis.document?.documentElement;
   if (root) {
     root.lang = code;

@@ -1,9 +1,8 @@
 import { useSyncExternalStore } from 'react';
-import { i18n, translate, type LanguageCode, currentLanguage } from './i18n';
+import { i18n, translate, type LanguageCode, type TextValues, currentLanguage } from './i18n';
 
 function subscribe(onChange: () => void): () => void {
-  i18n.on('languageChanged', onChange);
-  return () => i18n.off('languageChanged', onChange);
+  return i18n.subscribe(onChange);
 }
 
 /** The current language; components that call it re-render when the language changes. */
@@ -12,7 +11,7 @@ export function useLanguage(): LanguageCode {
 }
 
 /** The translation function of the current language, re-rendering on a language change. */
-export function useTranslate(): (key: string, values?: Record<string, string | number>) => string {
+export function useTranslate(): (key: string, values?: TextValues) => string {
   useLanguage();
   return translate;
 }
