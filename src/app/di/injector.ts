@@ -36,6 +36,8 @@ import {
 } from '../presentation/screens/login/repository/login_repository';
 import type { FindDoctorCubit } from '../presentation/screens/find_doctor/controller/find_doctor_cubit';
 import type { FindDoctorRepository } from '../presentation/screens/find_doctor/repository/find_doctor_repository';
+import type { DoctorProfileCubit } from '../presentation/screens/doctor_profile/controller/doctor_profile_cubit';
+import type { DoctorProfileRepository } from '../presentation/screens/doctor_profile/repository/doctor_profile_repository';
 import type { EditProfileCubit } from '../presentation/screens/edit_profile/controller/edit_profile_cubit';
 import type { EditProfileRepository } from '../presentation/screens/edit_profile/repository/edit_profile_repository';
 import type { AddGuardianCubit } from '../presentation/screens/add_guardian/controller/add_guardian_cubit';
@@ -325,6 +327,30 @@ export class Injector {
       this.paymentRepository(),
     ]);
     return new FindDoctorCubit(findDoctor, payment, {
+      dialogs: appBookingDialogs,
+      analytics: () => this.analyticsService(),
+    });
+  }
+
+  /** Kept for the doctor profile; the profile's requests go through the find-doctor repository. */
+  doctorProfileRepository(): Promise<DoctorProfileRepository> {
+    return this.keep('doctorProfileRepository', async () => {
+      const { DoctorProfileRepositoryImpl } =
+        await import('../presentation/screens/doctor_profile/repository/doctor_profile_repository');
+      return new DoctorProfileRepositoryImpl();
+    });
+  }
+
+  /** A new doctor-profile holder with its own booking service. */
+  async doctorProfileCubit(): Promise<DoctorProfileCubit> {
+    const [{ DoctorProfileCubit }, { appBookingDialogs }, findDoctor, payment] = await Promise.all([
+      import('../presentation/screens/doctor_profile/controller/doctor_profile_cubit'),
+      import('../presentation/screens/find_doctor/widgets/booking_dialogs'),
+      this.findDoctorRepository(),
+      this.paymentRepository(),
+      this.doctorProfileRepository(),
+    ]);
+    return new DoctorProfileCubit(findDoctor, payment, {
       dialogs: appBookingDialogs,
       analytics: () => this.analyticsService(),
     });

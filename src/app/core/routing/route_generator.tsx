@@ -171,6 +171,28 @@ const routeTable: RouteTable = {
     return (
       <Loading>
         <RegisterRoute />
+        </Loading>
+      );
+    },
+  [RouteNames.doctorProfile]: ({ injector, args, entry }) => {
+    const holder = injector.doctorProfileCubit().then((cubit) => {
+      entry.own(cubit);
+      void cubit.getDoctorDetails(args.doctorCode, args.specialityCode);
+      return cubit;
+    });
+    const DoctorProfileRoute = lazy(async () => {
+      const [{ DoctorProfileScreen }, cubit] = await Promise.all([
+        import('../../presentation/screens/doctor_profile/view/doctor_profile_screen'),
+        holder,
+      ]);
+      // Closed after a booking with true; the back arrow closes it without a result.
+      const close = (booked: boolean): void =>
+        navigatorKey.currentState?.remove(entry, booked ? true : undefined);
+      return { default: () => <DoctorProfileScreen cubit={cubit} onClose={close} /> };
+    });
+    return (
+      <Loading>
+        <DoctorProfileRoute />
       </Loading>
     );
   },
