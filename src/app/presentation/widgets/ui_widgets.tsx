@@ -1,5 +1,5 @@
-import { IonIcon } from '@ionic/react';
-import { close, videocam } from 'ionicons/icons';
+import { AppIcon } from './app_icon';
+import { close, videocam } from './booking_icons';
 import type { ReactNode } from 'react';
 import {
   getDateFromDate,
@@ -98,7 +98,7 @@ export function DoctorListCard(props: DoctorListCardProps): ReactNode {
       </span>
       {props.showTeleIcon === true && (
         <span className="ui-doctor-card__tele" title={t('Tele')}>
-          <IonIcon icon={videocam} aria-label={t('Tele')} role="img" />
+          <AppIcon icon={videocam} label="Tele" />
         </span>
       )}
     </button>
@@ -302,7 +302,7 @@ export function SlotTimeWithAction(props: {
       onClick={props.onTap}
     >
       {props.label}
-      <IonIcon icon={close} aria-hidden="true" className="ui-pill__close" />
+      <AppIcon icon={close} className="ui-pill__close" />
     </button>
   );
 }
@@ -396,7 +396,7 @@ export function VisitTypeRow(props: VisitTypeRowProps): ReactNode {
         onChange={() => props.onChange(type)}
       />
       <span>{t(label)}</span>
-      {icon && <IonIcon icon={videocam} aria-hidden="true" className="ui-radio__icon" />}
+      {icon && <AppIcon icon={videocam} className="ui-radio__icon" />}
     </label>
   );
   return (

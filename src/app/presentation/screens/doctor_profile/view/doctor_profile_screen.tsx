@@ -1,5 +1,6 @@
-import { IonContent, IonIcon, IonPage } from '@ionic/react';
-import { chevronDown, chevronForward } from 'ionicons/icons';
+import { IonContent, IonPage } from '@ionic/react';
+import { AppIcon } from '../../../widgets/app_icon';
+import { chevronDown, chevronForward } from '../../../widgets/booking_icons';
 import type { ReactNode } from 'react';
 import { useCubitListener, useCubitState } from '../../../../core/abstract/cubit_binding';
 import { noticeToShow } from '../../../../core/abstract/screen_notice';
@@ -74,11 +75,7 @@ export function DoctorProfileScreen(props: DoctorProfileScreenProps): ReactNode 
                 data-testid="education-toggle"
                 onClick={() => cubit.update(!showEducation)}
               >
-                <IonIcon
-                  icon={showEducation ? chevronDown : chevronForward}
-                  flipRtl
-                  aria-hidden="true"
-                />
+                <AppIcon icon={showEducation ? chevronDown : chevronForward} flipRtl />
               </button>
             </div>
             {showEducation && (

@@ -367,3 +367,16 @@ describe('selection', () => {
     expect(cubit.state.clinicList).toBe(before);
   });
 });
+
+describe('the doctor panel’s section', () => {
+  it('collapsing it while it is collapsed emits nothing, so scrolling redraws nothing', async () => {
+    const { cubit, states } = await setUp();
+    cubit.setCollapse(true);
+    cubit.setCollapse(false);
+    const emitted = states.length;
+    for (let i = 0; i < 5; i += 1) cubit.setCollapse(false);
+    expect(states).toHaveLength(emitted);
+    cubit.setCollapse();
+    expect(cubit.state.doctorInfo).toBe(true);
+  });
+});

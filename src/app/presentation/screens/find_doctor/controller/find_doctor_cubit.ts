@@ -470,8 +470,11 @@ export class FindDoctorCubit extends BaseCubit<FindDoctorState> {
     this.update({ showClinicDropDown: showDropDown ?? !this.state.showClinicDropDown });
   }
 
+  /** Opens or closes the doctor panel's section; a section already so emits nothing. */
   setCollapse(collapse: boolean | null = null): void {
-    this.update({ doctorInfo: collapse ?? !this.state.doctorInfo });
+    const open = collapse ?? !(this.state.doctorInfo ?? false);
+    if ((this.state.doctorInfo ?? false) === open) return;
+    this.update({ doctorInfo: open });
   }
 
   checkIfShowDoctor(row: DoctorList): boolean {

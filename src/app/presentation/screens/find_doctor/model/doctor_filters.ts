@@ -80,3 +80,15 @@ export function checkIfShowDoctorBySpeciality(
     searchText,
   );
 }
+
+/** The doctor's name in the UI language: the Arabic one when it is given, else the English one. */
+export function getPhysicianName(
+  english: string | null | undefined,
+  arabic: string | null | undefined,
+  languageCode: string,
+): string {
+  if (languageCode === 'ar' && arabic !== null && arabic !== undefined && arabic !== '') {
+    return arabic;
+  }
+  return english ?? '';
+}
