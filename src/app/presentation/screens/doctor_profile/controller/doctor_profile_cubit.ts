@@ -16,12 +16,13 @@ import {
   checkOfflineAvailability,
   checkOnlineAvailability,
   dateLabel,
-  firstBookableDate,
+  firstDateToChoose,
+  monthRangeOf,
   monthsBetween,
   NO_POSITION,
   PRESELECTED_SERVICE_TYPE,
-  shownDatePositions,
-  shownTimePositions,
+  shownDatesOf,
+  shownTimesOf,
   slotAt,
 } from '../../find_doctor/model/slot_selection';
 import {
@@ -174,10 +175,7 @@ export class DoctorProfileCubit extends BaseCubit<DoctorProfileState> {
       if (!isLatest()) return;
       const slots = reply.slotList;
       if (slots.length > 0) {
-        const first = firstBookableDate(slots, new Date());
-        const last = slotDay(slots[slots.length - 1]?.slotDate);
-        if (first === null) throw new Error('no slot starts late enough to be booked');
-        if (last === null) throw new Error('the last slot has no date');
+        const { first, last } = monthRangeOf(slots, new Date());
         this.setCalendar(first, last);
       }
       this.put({ slotsLoading: false, slotList: slots, slotService: serviceCode });
@@ -227,23 +225,18 @@ export class DoctorProfileCubit extends BaseCubit<DoctorProfileState> {
 
   /** The positions of the date chips of the chosen month, at `now`. */
   shownDates(now: Date = new Date()): number[] {
-    return shownDatePositions(
-      this.state.slotList ?? [],
-      this.state.selectedMonth?.monthNumber,
-      now,
-    );
+    return shownDatesOf(this.state, now);
   }
 
   /** The positions of the time chips of the chosen date, at `now`. */
   shownTimes(now: Date = new Date()): number[] {
-    return shownTimePositions(this.state.slotList ?? [], this.state.selectedDateSlot, now);
+    return shownTimesOf(this.state, now);
   }
 
   /** Chooses the first date chip of the month when no date is chosen yet. */
   selectFirstShownDate(now: Date = new Date()): void {
-    if (this.state.selectedDateSlot !== NO_POSITION) return;
-    const first = this.shownDates(now)[0];
-    if (first !== undefined) this.put({ selectedDateSlot: first });
+    const first = firstDateToChoose(this.state, now);
+    if (first !== null) this.put({ selectedDateSlot: first });
   }
 
   /** A date chip; the chosen time is cleared. A position that shows no chip is ignored. */

@@ -32,12 +32,13 @@ import {
   checkOfflineAvailability,
   checkOnlineAvailability,
   dateLabel,
-  firstBookableDate,
+  firstDateToChoose,
+  monthRangeOf,
   monthsBetween,
   NO_POSITION,
   PRESELECTED_SERVICE_TYPE,
-  shownDatePositions,
-  shownTimePositions,
+  shownDatesOf,
+  shownTimesOf,
   slotAt,
 } from '../model/slot_selection';
 import {
@@ -661,10 +662,7 @@ export class FindDoctorCubit extends BaseCubit<FindDoctorState> {
       if (!isLatest()) return;
       const slots = reply.slotList;
       if (slots.length > 0) {
-        const first = firstBookableDate(slots, new Date());
-        const last = slotDay(slots[slots.length - 1]?.slotDate);
-        if (first === null) throw new Error('no slot starts late enough to be booked');
-        if (last === null) throw new Error('the last slot has no date');
+        const { first, last } = monthRangeOf(slots, new Date());
         this.setCalendarMonthListForEachDoctor(first, last);
       }
       this.update({ slotList: slots, slotsLoading: false });
@@ -715,24 +713,18 @@ export class FindDoctorCubit extends BaseCubit<FindDoctorState> {
 
   /** The positions of the date chips of the chosen month, at `now`. */
   shownDates(now: Date = new Date()): number[] {
-    return shownDatePositions(
-      this.state.slotList ?? [],
-      this.state.selectedMonth?.monthNumber,
-      now,
-    );
+    return shownDatesOf(this.state, now);
   }
 
   /** The positions of the time chips of the chosen date, at `now`. */
   shownTimes(now: Date = new Date()): number[] {
-    return shownTimePositions(this.state.slotList ?? [], this.state.selectedDateSlot, now);
+    return shownTimesOf(this.state, now);
   }
 
   /** Chooses the first date chip of the month when no date is chosen yet. */
   selectFirstShownDate(now: Date = new Date()): void {
-    const chosen = this.state.selectedDateSlot;
-    if (chosen !== null && chosen !== NO_POSITION) return;
-    const first = this.shownDates(now)[0];
-    if (first !== undefined) this.update({ selectedDateSlot: first });
+    const first = firstDateToChoose(this.state, now);
+    if (first !== null) this.update({ selectedDateSlot: first });
   }
 
   /** A date chip; a position that shows no chip is ignored. */

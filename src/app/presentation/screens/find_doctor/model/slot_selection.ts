@@ -148,3 +148,40 @@ function hasServiceType(
 export function dateLabel(date: Date): string {
   return `${getDateFromDate(date)} ${getMonthFromDate(date)}`;
 }
+
+/** The part of a holder's state that the date and time strips read. */
+export interface SlotChoiceState {
+  readonly slotList: readonly SlotList[] | null;
+  readonly selectedMonth: CalendarModel | null;
+  readonly selectedDateSlot: number | null;
+}
+
+/** The positions of the date chips of the chosen month, at `now`. */
+export function shownDatesOf(state: SlotChoiceState, now: Date): number[] {
+  return shownDatePositions(state.slotList ?? [], state.selectedMonth?.monthNumber, now);
+}
+
+/** The positions of the time chips of the chosen date, at `now`. */
+export function shownTimesOf(state: SlotChoiceState, now: Date): number[] {
+  return shownTimePositions(state.slotList ?? [], state.selectedDateSlot, now);
+}
+
+/** The date chip to choose by itself: the month's first, when no date is chosen yet. */
+export function firstDateToChoose(state: SlotChoiceState, now: Date): number | null {
+  const chosen = state.selectedDateSlot;
+  if (chosen !== null && chosen !== NO_POSITION) return null;
+  return shownDatesOf(state, now)[0] ?? null;
+}
+
+/**
+ * The first and last day of a non-empty slot reply's months: the day of the first slot that may
+ * be booked and the day of the last slot. Throws when no slot may be booked or the last has no
+ * date.
+ */
+export function monthRangeOf(slots: readonly SlotList[], now: Date): { first: Date; last: Date } {
+  const first = firstBookableDate(slots, now);
+  const last = slotDay(slots[slots.length - 1]?.slotDate);
+  if (first === null) throw new Error('no slot starts late enough to be booked');
+  if (last === null) throw new Error('the last slot has no date');
+  return { first, last };
+}
