@@ -148,6 +148,34 @@ for (const language of languages) {
       await expectHolds(page, `language-dialog-2x-${language}`);
     });
 
+    test('the booking screens hold at twice the text size, with 48-point targets', async ({
+      page,
+    }) => {
+      await startIn(page, language);
+      await signIn(page);
+      await doubleTextSize(page);
+      await page.evaluate(() => window.__zarnTest?.pushNamed('/find_doctor'));
+      await expect(page.getByTestId('doctor-card-D101')).toBeVisible();
+      await expectHolds(page, `find-doctor-2x-${language}`);
+      await page.evaluate(() =>
+        window.__zarnTest?.pushNamed('/doctor_profile', {
+          doctorCode: 'D101',
+          specialityCode: 'CARD',
+        }),
+      );
+      await expect(page.getByTestId('time-strip')).toBeVisible();
+      await expectHolds(page, `doctor-profile-2x-${language}`);
+      const profile = page.getByTestId('doctor-profile');
+      await expectTouchTargets(
+        profile.locator(
+          '[data-testid="education-toggle"], .ui-radio, [data-testid="month-picker"], ' +
+            '[data-testid="date-strip"] button:first-child, ' +
+            '[data-testid="time-strip"] button:first-child',
+        ),
+        6,
+      );
+    });
+
     test('touch targets are at least 48 × 48; a settings row moves its switch', async ({
       page,
     }) => {

@@ -60,7 +60,6 @@ export function DoctorListCard(props: DoctorListCardProps): ReactNode {
           text={props.name}
           sizeDelta={2}
           fontWeight={600}
-          maxLines={1}
           className="ui-doctor-card__name"
         />
         <TitleText
@@ -68,14 +67,12 @@ export function DoctorListCard(props: DoctorListCardProps): ReactNode {
           text={props.specialities}
           sizeDelta={4}
           fontWeight={300}
-          maxLines={2}
           className="ui-doctor-card__dark"
         />
         <TitleText
           as="span"
           text={props.clinicDescription}
           sizeDelta={4}
-          maxLines={1}
           className="ui-doctor-card__clinic"
         />
         <TitleText
@@ -83,7 +80,6 @@ export function DoctorListCard(props: DoctorListCardProps): ReactNode {
           text={props.earliestSlot}
           translate={false}
           sizeDelta={4}
-          maxLines={1}
           className="ui-doctor-card__earliest"
         />
         {props.specialInstruction !== '' && (
@@ -91,7 +87,6 @@ export function DoctorListCard(props: DoctorListCardProps): ReactNode {
             as="span"
             text={props.specialInstruction}
             sizeDelta={4}
-            maxLines={1}
             className="ui-doctor-card__dark"
           />
         )}
@@ -136,7 +131,6 @@ export function DoctorInfo(props: DoctorInfoProps): ReactNode {
           text={props.name}
           sizeDelta={2}
           fontWeight={600}
-          maxLines={1}
           className="ui-doctor-card__name"
         />
         <div className={scrolls ? 'ui-marquee' : undefined} dir={scrolls ? 'ltr' : undefined}>
@@ -152,7 +146,6 @@ export function DoctorInfo(props: DoctorInfoProps): ReactNode {
         <TitleText
           text={props.clinicDescription}
           sizeDelta={4}
-          maxLines={1}
           className="ui-doctor-card__clinic"
         />
         <button
@@ -194,7 +187,6 @@ export function DoctorProfileInfoCard(props: { readonly doctor: PhysicianData })
           translate={false}
           sizeDelta={1}
           fontWeight={600}
-          maxLines={2}
           className="ui-doctor-card__name"
         />
         <TitleText
@@ -209,7 +201,6 @@ export function DoctorProfileInfoCard(props: { readonly doctor: PhysicianData })
             text={department}
             translate={false}
             sizeDelta={4}
-            maxLines={1}
             className="ui-doctor-card__clinic"
           />
         )}
