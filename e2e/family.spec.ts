@@ -1,23 +1,31 @@
 import type { Page } from '@playwright/test';
-import { languages, routeNames, signIn, startIn, text, toastShown } from './sign_in_helpers';
+import {
+  languages,
+  loggedRequests,
+  routeNames,
+  signIn,
+  startIn,
+  text,
+  toastShown,
+} from './sign_in_helpers';
 import { expect, snap, test } from './support';
 
 const HOLDER = { mrn: '100200', patientId: '30001' } as const;
 const DEPENDANT = { mrn: '100201', patientId: '30002' } as const;
 const SECOND_HOLDER_MRN = '100300';
 
-interface LoggedRequest {
-  readonly method: string;
-  readonly base: string;
-  readonly path: string;
-  readonly headers: Record<string, string>;
-  readonly body: unknown;
-}
-
-async function apiRequests(page: Page, path?: string): Promise<LoggedRequest[]> {
-  const query = path === undefined ? '' : `?path=${encodeURIComponent(path)}`;
-  const reply = await page.request.get(`/__stand-in/requests${query}`);
-  const entries = (await reply.json()) as LoggedRequest[];
+/** Every request the stand-in's API received since the log was last cleared. */
+async function allApiRequests(
+  page: Page,
+): Promise<
+  { readonly base: string; readonly path: string; readonly headers: Record<string, string> }[]
+> {
+  const reply = await page.request.get('/__stand-in/requests');
+  const entries = (await reply.json()) as {
+    readonly base: string;
+    readonly path: string;
+    readonly headers: Record<string, string>;
+  }[];
   return entries.filter((entry) => entry.base === 'api');
 }
 
@@ -34,7 +42,7 @@ async function openFamily(page: Page): Promise<void> {
 
 /** Waits until a toast shown earlier has gone, so a picture shows the screen alone. */
 async function toastGone(page: Page): Promise<void> {
-  await expect(page.locator('ion-toast')).toBeHidden({ timeout: 6000 });
+  await expect(page.getByTestId('toast')).toBeHidden({ timeout: 6000 });
 }
 
 async function confirmDialog(page: Page, message: string): Promise<void> {
@@ -82,7 +90,7 @@ for (const language of languages) {
       await page.getByTestId('guardiansubmitbtn').click();
       await expect(sheet).toContainText(t('guardian_days_invalid'));
       await snap(page, `family-sheet-refused-days-${language}`);
-      expect(await apiRequests(page, 'api/add-guardian/')).toEqual([]);
+      expect(await loggedRequests(page, 'api/add-guardian/')).toEqual([]);
 
       await page.getByTestId('guardiandaysinput').fill('30');
       await page.getByTestId('guardiansubmitbtn').click();
@@ -94,7 +102,7 @@ for (const language of languages) {
       const card = page.getByTestId('guardiancard');
       await expect(card).toContainText(SECOND_HOLDER_MRN);
       await expect(card).toContainText(t('Guardian'));
-      const [added] = await apiRequests(page, 'api/add-guardian/');
+      const [added] = await loggedRequests(page, 'api/add-guardian/');
       expect(added.body).toEqual({
         patId: HOLDER.mrn,
         hosp: 1,
@@ -123,19 +131,19 @@ for (const language of languages) {
         page,
         language === 'ar' ? 'تم تحديث بيانات ولي الأمر.' : 'The guardian was updated.',
       );
-      const [edited] = await apiRequests(page, 'api/guardian/editGuardian');
+      const [edited] = await loggedRequests(page, 'api/guardian/editGuardian');
       expect(edited.body).toMatchObject({ guardianId: SECOND_HOLDER_MRN, noOfDays: 0 });
 
       // Remove, after the question.
       await page.getByTestId('guardianmenubtn').click();
       await page.getByTestId('guardianremovebtn').click();
       await confirmDialog(page, t('remove_guardian_confirm'));
-      expect(await apiRequests(page, 'api/remove-guardian')).toEqual([]);
+      expect(await loggedRequests(page, 'api/remove-guardian')).toEqual([]);
       await toastGone(page);
       await snap(page, `family-remove-question-${language}`);
       await answerYes(page);
       await expect(page.getByTestId('addguardianbtn')).toBeVisible();
-      expect(await apiRequests(page, 'api/remove-guardian')).toHaveLength(1);
+      expect(await loggedRequests(page, 'api/remove-guardian')).toHaveLength(1);
 
       // Switch to the dependant: the app restarts at the main screen and acts for her.
       await lina.click();
@@ -156,7 +164,7 @@ for (const language of languages) {
       await expect(page.getByTestId('switchbackcard')).toContainText(HOLDER.mrn);
       await expect(page.getByTestId('dependantlist')).toHaveCount(0);
       await expect(page.getByTestId('addguardianbtn')).toHaveCount(0);
-      const asDependant = await apiRequests(page);
+      const asDependant = await allApiRequests(page);
       expect(asDependant.map((entry) => entry.path).sort()).toEqual([
         `api/guardian/getDetails/${DEPENDANT.mrn}/1`,
         `api/user/getDetails/${DEPENDANT.mrn}/1`,
@@ -180,7 +188,7 @@ for (const language of languages) {
       await expect(header).toContainText(HOLDER.mrn);
       await expect(header.locator('img')).toHaveAttribute('src', /patImg\/omar-haddad\.svg$/);
       await expect(page.getByTestId('dependantcard0')).toBeVisible();
-      const asHolder = await apiRequests(page);
+      const asHolder = await allApiRequests(page);
       expect(asHolder.length).toBeGreaterThanOrEqual(3);
       for (const entry of asHolder) {
         expect(entry.headers).toMatchObject({ mrn: HOLDER.mrn, patient_id: HOLDER.patientId });
