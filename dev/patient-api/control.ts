@@ -9,12 +9,16 @@
  *   POST   /__stand-in/fail      {path, mode, times?, base?}; times is a count (1 by default) or "always"
  *   POST   /__stand-in/release   {path?, base?}: held replies go on to their normal answer
  *   GET    /__stand-in/held      the replies being held open
+ *   POST   /__stand-in/send-push {kind, data?}: queues a push message of that kind ("ringer",
+ *                                "counter", "doctorJoined", "chat"); data values replace or add keys
+ *   POST   /__stand-in/push      the queued push messages, taken by the page's push source
  */
 import { http, HttpResponse, type HttpHandler } from 'msw';
 import { BASE_NAMES, type BaseName } from './base_paths';
 import { failAlways, failNext, heldReplies, isFailureMode, releaseHeld } from './failures';
 import { clearRequestLog, requestLog } from './request_log';
 import { setShowCodeMode } from './auth_data';
+import { isPushKind, pushMessageOf, queuePush, takeQueuedPushes } from './push_messages';
 import { resetStandIn } from './reset';
 
 export const CONTROL_BASE_PATH = '/__stand-in/';
@@ -111,6 +115,21 @@ export const controlHandlers: readonly HttpHandler[] = [
   }),
 
   http.get(control('held'), () => HttpResponse.json(heldReplies())),
+
+  http.post(control('send-push'), async ({ request }) => {
+    const body = await jsonBody(request);
+    if (!isRecord(body)) return badRequest('the body must be a JSON object');
+    if (!isPushKind(body.kind)) return badRequest(`unknown push kind ${JSON.stringify(body.kind)}`);
+    const data = body.data ?? {};
+    if (!isRecord(data) || !Object.values(data).every((value) => typeof value === 'string')) {
+      return badRequest('"data" must be an object of texts when given');
+    }
+    const message = { ...pushMessageOf(body.kind), ...(data as Record<string, string>) };
+    queuePush(message);
+    return HttpResponse.json({ status: true, message });
+  }),
+
+  http.post(control('push'), () => HttpResponse.json(takeQueuedPushes())),
 
   http.all(control('*'), ({ request }) =>
     HttpResponse.json(

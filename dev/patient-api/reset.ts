@@ -2,6 +2,7 @@ import { setShowCodeMode } from './auth_data';
 import { resetBookingData } from './booking_data';
 import { resetData } from './data';
 import { clearFailures, endHeldReplies } from './failures';
+import { resetPushMessages } from './push_messages';
 import { clearRequestLog } from './request_log';
 
 /** Everything back to the start: seed data, empty log, no failure switch, no held reply. */
@@ -12,4 +13,5 @@ export function resetStandIn(): void {
   resetData();
   resetBookingData();
   setShowCodeMode();
+  resetPushMessages();
 }

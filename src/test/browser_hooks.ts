@@ -6,12 +6,29 @@ import { Injector, type PlatformAdapters } from '../app/di/injector';
 import { AppUser } from '../app/core/utils/app_user';
 import { signOut } from '../app/presentation/screens/login/controller/sign_out';
 import { SimulatedBiometrics } from './simulated_biometrics';
+import {
+  BrowserLocalNotifications,
+  type ShownNotification,
+} from '../app/core/platform/local_notifications';
 
 /** What a browser test can reach in a test build: the device fakes and the navigator. */
 export type ZarnTestHooks = Omit<
   DeviceFakes,
-  'deviceLocale' | 'biometrics' | 'inAppBrowser' | 'imagePicker'
+  | 'deviceLocale'
+  | 'biometrics'
+  | 'inAppBrowser'
+  | 'imagePicker'
+  | 'pushMessaging'
+  | 'localNotifications'
 > & {
+  /** The browser's notifications that the app raised (the stand-in's push source feeds the app). */
+  notifications: {
+    shown(): readonly ShownNotification[];
+    /** A click on the notification with this id; false when none is on show. */
+    tap(id: number): boolean;
+  };
+  /** The tapped ringer payload that waits for a dashboard, or null. */
+  pendingRinger(): Readonly<Record<string, string>> | null;
   /** The plugin's own browser simulation of a biometric device. */
   biometrics: SimulatedBiometrics;
   /** Who the app takes the signed-in patient to be. */
@@ -49,11 +66,22 @@ export function withTestFakes(
     biometrics: _biometrics,
     inAppBrowser: _inAppBrowser,
     imagePicker: _imagePicker,
+    pushMessaging: _pushMessaging,
+    localNotifications: _localNotifications,
     ...fakes
   } = deviceFakes();
+  const notifications =
+    real.localNotifications instanceof BrowserLocalNotifications
+      ? real.localNotifications
+      : new BrowserLocalNotifications();
   const bookingResults: boolean[] = [];
   const hooks: ZarnTestHooks = {
     ...fakes,
+    notifications: {
+      shown: () => notifications.shown(),
+      tap: (id) => notifications.tap(id),
+    },
+    pendingRinger: () => Injector.instance.localNotificationService.pendingNotificationPayload,
     biometrics: new SimulatedBiometrics(),
     signedInPatient: () => ({
       mrn: AppUser.mrn,
@@ -79,5 +107,5 @@ export function withTestFakes(
     bookingResults,
   };
   window.__zarnTest = hooks;
-  return { ...real, ...hooks };
+  return { ...real, ...hooks, localNotifications: notifications };
 }

@@ -7,8 +7,8 @@ import {
   FakeCrashReporter,
   FakeDeviceLocale,
   FakeInAppBrowser,
-  FakePushStartup,
 } from '../app/core/platform/fakes/device_fakes';
+import { FakeLocalNotifications, FakePushMessaging } from '../app/core/platform/fakes/push_fakes';
 import {
   FakeAnalytics,
   FakeDeviceInfo,
@@ -24,7 +24,8 @@ export function deviceFakes() {
     appUpdate: new FakeAppUpdate(),
     crashReporter: new FakeCrashReporter(),
     deviceLocale: new FakeDeviceLocale(),
-    pushStartup: new FakePushStartup(),
+    pushMessaging: new FakePushMessaging(),
+    localNotifications: new FakeLocalNotifications(),
     appLifecycle: new FakeAppLifecycle(),
     geolocation: new FakeGeolocation(),
     locationSettings: new FakeLocationSettingsPage(),

@@ -13,7 +13,8 @@ import type { DeviceGeolocation } from '../core/platform/geolocation';
 import type { HttpTransport } from '../core/platform/http_transport';
 import type { KeyValueStore } from '../core/platform/key_value_store';
 import type { LocationSettingsPage } from '../core/platform/location_settings_page';
-import type { PushStartup } from '../core/platform/push_messaging';
+import type { LocalNotifications } from '../core/platform/local_notifications';
+import type { PushMessaging, PushStartup } from '../core/platform/push_messaging';
 import type { UrlLauncher } from '../core/platform/url_launcher';
 import { AnalyticsService } from '../core/service/analytics_service';
 import { CacheServiceImpl, type CacheService } from '../core/service/cache_service';
@@ -25,7 +26,13 @@ import {
   type NetworkServiceUtil,
   type SessionExpiryActions,
 } from '../core/service/network_service';
+import {
+  LocalNotificationsService,
+  NotificationService,
+  NotificationStartup,
+} from '../core/service/notification_service';
 import { PlatformService } from '../core/service/platform_service';
+import { navigatorKey } from '../core/routing/app_navigator';
 import { AppUser } from '../core/utils/app_user';
 import { BuildSettings } from '../core/utils/build_settings';
 import { HospitalCubit } from '../presentation/screens/hospital_list/controller/hospital_cubit';
@@ -67,7 +74,8 @@ export interface PlatformAdapters {
   readonly appUpdate: AppUpdateChecker;
   readonly crashReporter: CrashReporter;
   readonly deviceLocale: DeviceLocale;
-  readonly pushStartup: PushStartup;
+  readonly pushMessaging: PushMessaging;
+  readonly localNotifications: LocalNotifications;
   readonly appLifecycle: AppLifecycle;
   readonly geolocation: DeviceGeolocation;
   readonly locationSettings: LocationSettingsPage;
@@ -148,6 +156,32 @@ export class Injector {
       'networkService',
       () => new NetworkServiceImpl(this.networkServiceUtil, this.platform.httpTransport),
     );
+  }
+
+  get localNotificationService(): LocalNotificationsService {
+    return this.keep(
+      'localNotificationService',
+      () => new LocalNotificationsService(this.platform.localNotifications),
+    );
+  }
+
+  get notificationService(): NotificationService {
+    return this.keep(
+      'notificationService',
+      () =>
+        new NotificationService(
+          this.cacheService,
+          this.platform.pushMessaging,
+          this.localNotificationService,
+          this.platform.deviceInfo,
+          () => navigatorKey.currentState !== null,
+        ),
+    );
+  }
+
+  /** Start-up's push steps. */
+  get pushStartup(): PushStartup {
+    return new NotificationStartup(this.notificationService, this.localNotificationService);
   }
 
   get locationService(): LocationService {

@@ -13,7 +13,19 @@ import { platformHttpTransport } from '../core/platform/http_transport';
 import { DeviceImagePicker } from '../core/platform/image_picker';
 import { CapacitorKeyValueStore } from '../core/platform/key_value_store';
 import { NativeLocationSettingsPage } from '../core/platform/location_settings_page';
-import { UnconfiguredPushStartup } from '../core/platform/unconfigured_push';
+import { Capacitor } from '@capacitor/core';
+import {
+  BrowserLocalNotifications,
+  CapacitorLocalNotifications,
+  type LocalNotifications,
+} from '../core/platform/local_notifications';
+import {
+  FirebasePushMessaging,
+  StandInPushSource,
+  UnconfiguredPushMessaging,
+  type PushMessaging,
+} from '../core/platform/push_messaging';
+import { BuildSettings, resolveBaseAddress } from '../core/utils/build_settings';
 import { CapacitorUrlLauncher } from '../core/platform/url_launcher';
 import type { PlatformAdapters } from './injector';
 
@@ -26,7 +38,8 @@ export function devicePlatform(): PlatformAdapters {
     appUpdate: new CapacitorAppUpdateChecker(),
     crashReporter: new FirebaseCrashReporter(),
     deviceLocale: new BrowserDeviceLocale(),
-    pushStartup: new UnconfiguredPushStartup(),
+    pushMessaging: pushMessaging(),
+    localNotifications: localNotifications(),
     appLifecycle: new CapacitorAppLifecycle(),
     geolocation: new CapacitorDeviceGeolocation(),
     locationSettings: new NativeLocationSettingsPage(),
@@ -38,4 +51,23 @@ export function devicePlatform(): PlatformAdapters {
     httpTransport: platformHttpTransport(),
     inAppBrowser: new LazyInAppBrowser(),
   };
+}
+
+/** Push on the device when the build has a messaging project; the stand-in's in a browser build. */
+function pushMessaging(): PushMessaging {
+  if (Capacitor.isNativePlatform()) {
+    return BuildSettings.pushEnabled
+      ? new FirebasePushMessaging()
+      : new UnconfiguredPushMessaging();
+  }
+  const source = BuildSettings.devPushSource;
+  return source === ''
+    ? new UnconfiguredPushMessaging()
+    : new StandInPushSource(resolveBaseAddress(source));
+}
+
+function localNotifications(): LocalNotifications {
+  return Capacitor.isNativePlatform()
+    ? new CapacitorLocalNotifications()
+    : new BrowserLocalNotifications();
 }

@@ -62,13 +62,11 @@ describe('startApp', () => {
         order.push(`wait ${ms}`);
       },
     });
-    expect([...platform.pushStartup.calls, ...order]).toEqual([
-      'initPush',
-      'initLocalNotifications',
-      'registerBackgroundHandler',
-      'wait 0',
-      'storeCheck',
-    ]);
+    expect(platform.pushMessaging.calls).toEqual(['requestPermission', 'getToken']);
+    expect(platform.localNotifications.calls).toEqual(['requestPermissions', 'init']);
+    expect(order).toEqual(['wait 0', 'storeCheck']);
+    // The token became the device id, stored for the code validation.
+    expect(platform.keyValueStore.values.get('DEVICE_ID')).toBe('fake-push-token');
   });
 
   it.each([
@@ -93,7 +91,8 @@ describe('startApp', () => {
     vi.useFakeTimers();
     try {
       const { injector, platform } = createTestInjector();
-      platform.pushStartup.hangAll = true;
+      platform.pushMessaging.hang = true;
+      platform.localNotifications.hang = true;
       platform.appUpdate.hang = true;
       let done = false;
       void startApp(injector, quiet, { pauseMs: 2000, boundMs: 4000 }).then(() => {
@@ -103,11 +102,8 @@ describe('startApp', () => {
       expect(done).toBe(false);
       await vi.advanceTimersByTimeAsync(1);
       expect(done).toBe(true);
-      expect(platform.pushStartup.calls).toEqual([
-        'initPush',
-        'initLocalNotifications',
-        'registerBackgroundHandler',
-      ]);
+      expect(platform.pushMessaging.calls).toEqual(['requestPermission']);
+      expect(platform.localNotifications.calls).toEqual(['requestPermissions', 'init']);
     } finally {
       vi.useRealTimers();
     }
@@ -115,7 +111,7 @@ describe('startApp', () => {
 
   it('cannot hang on a push set-up or a store check that never answers', async () => {
     const { injector, platform } = createTestInjector();
-    platform.pushStartup.hang = true;
+    platform.pushMessaging.hang = true;
     platform.appUpdate.hang = true;
     await startApp(injector, quiet, noPause);
     expect(AppState.updateAvailable).toBe(false);

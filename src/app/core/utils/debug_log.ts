@@ -8,6 +8,10 @@ const SECRET_KEYS = new Set(
     'deviceRegisterToken',
     'deviceToken',
     'deviceId',
+    // The video visit's tokens and the device id it announces.
+    'roomAccessToken',
+    'chatAccessToken',
+    'patientDeviceId',
     'previousFaceIdToken',
     'otp',
     'otpCode',

@@ -3,7 +3,6 @@ import type { AppUpdateChecker, StoreVersionInfo } from '../app_update';
 import type { Connectivity } from '../connectivity';
 import type { CrashReporter, StackFrame } from '../crash_reporter';
 import type { DeviceLocale } from '../device_locale';
-import type { PushStartup } from '../push_messaging';
 import type { InAppBrowser, OpenedWebPage, WebPageWatcher } from '../in_app_browser';
 
 export class FakeConnectivity implements Connectivity {
@@ -58,27 +57,6 @@ export class FakeDeviceLocale implements DeviceLocale {
   constructor(public tags: readonly string[] = ['en-US']) {}
   languages(): readonly string[] {
     return this.tags;
-  }
-}
-
-export class FakePushStartup implements PushStartup {
-  readonly calls: string[] = [];
-  /** When set, push initialisation never finishes (a token fetch that hangs). */
-  hang = false;
-  /** When set, the local notifications and the background handler never finish either. */
-  hangAll = false;
-  initPush(): Promise<void> {
-    return this.step('initPush', this.hang || this.hangAll);
-  }
-  initLocalNotifications(): Promise<void> {
-    return this.step('initLocalNotifications', this.hangAll);
-  }
-  registerBackgroundHandler(): Promise<void> {
-    return this.step('registerBackgroundHandler', this.hangAll);
-  }
-  private step(name: string, hangs: boolean): Promise<void> {
-    this.calls.push(name);
-    return hangs ? new Promise(() => undefined) : Promise.resolve();
   }
 }
 
