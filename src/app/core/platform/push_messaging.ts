@@ -69,26 +69,24 @@ export class FirebasePushMessaging implements PushMessaging {
   async onForegroundMessage(listener: (message: PushMessage) => void): Promise<void> {
     await (
       await this.plugin()
-    ).addListener('notificationReceived', ({ notification }) =>
-      listener({
-        messageId: notification.id ?? null,
-        data: textDataOf(notification.data),
-        contentAvailable: false,
-      }),
-    );
+    ).addListener('notificationReceived', ({ notification }) => listener(messageOf(notification)));
   }
 
   async onMessageOpened(listener: (message: PushMessage) => void): Promise<void> {
     await (
       await this.plugin()
     ).addListener('notificationActionPerformed', ({ notification }) =>
-      listener({
-        messageId: notification.id ?? null,
-        data: textDataOf(notification.data),
-        contentAvailable: false,
-      }),
+      listener(messageOf(notification)),
     );
   }
+}
+
+function messageOf(notification: { readonly id?: string; readonly data?: unknown }): PushMessage {
+  return {
+    messageId: notification.id ?? null,
+    data: textDataOf(notification.data),
+    contentAvailable: false,
+  };
 }
 
 /** A build without a messaging project: no token, and nothing ever arrives. */
