@@ -179,8 +179,8 @@ export class Injector {
     );
   }
 
-  /** Start-up's push steps. */
-  get pushStartup(): PushStartup {
+  /** Start-up's push steps; not a container entry of its own, made on use. */
+  pushStartup(): PushStartup {
     return new NotificationStartup(this.notificationService, this.localNotificationService);
   }
 

@@ -32,8 +32,9 @@ afterEach(() => {
 
 async function started() {
   const { injector, platform } = createTestInjector();
-  await injector.pushStartup.initLocalNotifications();
-  await injector.pushStartup.initPush();
+  const startup = injector.pushStartup();
+  await startup.initLocalNotifications();
+  await startup.initPush();
   const room = new RecordingRoom();
   const release = injector.notificationService.attachConferenceRoom(room);
   return { injector, platform, room, release };

@@ -99,7 +99,7 @@ export async function startApp(
       .catch((error: unknown) => debugLog('storing the language failed:', String(error)));
   }
 
-  const { pushStartup } = injector;
+  const pushStartup = injector.pushStartup();
   const pushSteps = Promise.all([
     bounded(() => pushStartup.initPush(), boundMs, undefined),
     bounded(() => pushStartup.initLocalNotifications(), boundMs, undefined),
