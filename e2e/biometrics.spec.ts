@@ -11,9 +11,11 @@ import {
   toastShown,
   typeCode,
 } from './sign_in_helpers';
-import { expect, presetPreference, snap, test } from './support';
+import { expect, snap, test } from './support';
 
-const DEVICE_ID = 'e2e-device-1';
+// The browser build has no push token: start-up stores the identifier the test build's device
+// reports as "DEVICE_ID", and that is the id the registration sends.
+const DEVICE_ID = 'fake-device-id';
 
 /** Answers the next simulated device check (a confirmation of the page) and returns its text. */
 function answerDeviceCheck(page: Page, accept: boolean): Promise<string> {
@@ -29,7 +31,6 @@ for (const language of languages) {
   test(`biometric sign-in: register the device, sign out, sign in with it (${language})`, async ({
     page,
   }) => {
-    await presetPreference(page, 'DEVICE_ID', DEVICE_ID);
     await startIn(page, language);
     await page.evaluate(() => window.__zarnTest?.biometrics.enrol(['fingerprintAuthentication']));
     await signIn(page);
