@@ -23,6 +23,7 @@ import { registrationHandlers } from './handlers/registration';
 import { redirectTargetHandlers } from './handlers/redirect_target';
 import { settingsHandlers } from './handlers/settings';
 import { sitePageHandlers } from './handlers/site_pages';
+import { telemedicineHandlers } from './handlers/telemedicine';
 
 /** The handlers of the resources, one file each. */
 export const resourceHandlers: readonly HttpHandler[] = [
@@ -37,6 +38,7 @@ export const resourceHandlers: readonly HttpHandler[] = [
   ...registrationHandlers,
   ...settingsHandlers,
   ...sitePageHandlers,
+  ...telemedicineHandlers,
   ...redirectTargetHandlers,
 ];
 

@@ -8,6 +8,7 @@ import {
   FakeDeviceLocale,
   FakeInAppBrowser,
 } from '../app/core/platform/fakes/device_fakes';
+import { FakePermissions } from '../app/core/platform/fakes/permissions_fake';
 import { FakeLocalNotifications, FakePushMessaging } from '../app/core/platform/fakes/push_fakes';
 import {
   FakeAnalytics,
@@ -26,6 +27,7 @@ export function deviceFakes() {
     deviceLocale: new FakeDeviceLocale(),
     pushMessaging: new FakePushMessaging(),
     localNotifications: new FakeLocalNotifications(),
+    permissions: new FakePermissions(),
     appLifecycle: new FakeAppLifecycle(),
     geolocation: new FakeGeolocation(),
     locationSettings: new FakeLocationSettingsPage(),

@@ -14,6 +14,7 @@ import type { HttpTransport } from '../core/platform/http_transport';
 import type { KeyValueStore } from '../core/platform/key_value_store';
 import type { LocationSettingsPage } from '../core/platform/location_settings_page';
 import type { LocalNotifications } from '../core/platform/local_notifications';
+import type { DevicePermissions } from '../core/platform/permissions';
 import type { PushMessaging, PushStartup } from '../core/platform/push_messaging';
 import type { UrlLauncher } from '../core/platform/url_launcher';
 import { AnalyticsService } from '../core/service/analytics_service';
@@ -76,6 +77,8 @@ export interface PlatformAdapters {
   readonly deviceLocale: DeviceLocale;
   readonly pushMessaging: PushMessaging;
   readonly localNotifications: LocalNotifications;
+  /** Camera, microphone and Bluetooth, for a video visit. */
+  readonly permissions: DevicePermissions;
   readonly appLifecycle: AppLifecycle;
   readonly geolocation: DeviceGeolocation;
   readonly locationSettings: LocationSettingsPage;

@@ -25,6 +25,7 @@ import {
   UnconfiguredPushMessaging,
   type PushMessaging,
 } from '../core/platform/push_messaging';
+import { PlatformDevicePermissions } from '../core/platform/permissions';
 import { BuildSettings, resolveBaseAddress } from '../core/utils/build_settings';
 import { CapacitorUrlLauncher } from '../core/platform/url_launcher';
 import type { PlatformAdapters } from './injector';
@@ -40,6 +41,7 @@ export function devicePlatform(): PlatformAdapters {
     deviceLocale: new BrowserDeviceLocale(),
     pushMessaging: pushMessaging(),
     localNotifications: localNotifications(),
+    permissions: new PlatformDevicePermissions(),
     appLifecycle: new CapacitorAppLifecycle(),
     geolocation: new CapacitorDeviceGeolocation(),
     locationSettings: new NativeLocationSettingsPage(),

@@ -3,6 +3,7 @@ import type { LocalNotifications, NotificationTap } from '../platform/local_noti
 import type { PushMessage, PushMessaging, PushStartup } from '../platform/push_messaging';
 import { AppUser } from '../utils/app_user';
 import { debugLog } from '../utils/debug_log';
+import { i18n } from '../utils/i18n';
 import type { CacheService } from './cache_service';
 
 /** What a push message asks of the app, by its "notificationType". */
@@ -116,7 +117,7 @@ export class LocalNotificationsService {
     return this.client.show({
       id: RINGER_NOTIFICATION_ID,
       title,
-      body: RINGER_BODY,
+      body: i18n.t(RINGER_BODY),
       payload,
     });
   }

@@ -54,6 +54,8 @@ export const BuildSettings = {
    * stand-in was asked to send ("" for none; test builds default to the stand-in's).
    */
   devPushSource: readSetting('VITE_DEV_PUSH_SOURCE', env.MODE === 'test' ? '/__stand-in/push' : ''),
+  /** The address the telemedicine service is given for a patient without an e-mail. */
+  placeholderEmail: readSetting('VITE_PLACEHOLDER_EMAIL', 'patient@myzarn.invalid'),
   /** Test builds expose the device fakes on `window.__zarnTest`; production builds never do. */
   testHooks: env.MODE === 'test',
   isProduction: env.PROD && env.MODE !== 'test',
