@@ -6,10 +6,8 @@ import { Injector, type PlatformAdapters } from '../app/di/injector';
 import { AppUser } from '../app/core/utils/app_user';
 import { signOut } from '../app/presentation/screens/login/controller/sign_out';
 import { SimulatedBiometrics } from './simulated_biometrics';
-import {
-  BrowserLocalNotifications,
-  type ShownNotification,
-} from '../app/core/platform/local_notifications';
+import type { ShownNotification } from '../app/core/platform/local_notifications';
+import { BrowserLocalNotifications } from '../app/core/platform/local_notification_adapters';
 
 /** What a browser test can reach in a test build: the device fakes and the navigator. */
 export type ZarnTestHooks = Omit<
@@ -28,7 +26,7 @@ export type ZarnTestHooks = Omit<
     tap(id: number): boolean;
   };
   /** The tapped ringer payload that waits for a dashboard, or null. */
-  pendingRinger(): Readonly<Record<string, string>> | null;
+  pendingRinger(): Promise<Readonly<Record<string, string>> | null>;
   /** The plugin's own browser simulation of a biometric device. */
   biometrics: SimulatedBiometrics;
   /** Who the app takes the signed-in patient to be. */
@@ -70,10 +68,7 @@ export function withTestFakes(
     localNotifications: _localNotifications,
     ...fakes
   } = deviceFakes();
-  const notifications =
-    real.localNotifications instanceof BrowserLocalNotifications
-      ? real.localNotifications
-      : new BrowserLocalNotifications();
+  const notifications = new BrowserLocalNotifications();
   const bookingResults: boolean[] = [];
   const hooks: ZarnTestHooks = {
     ...fakes,
@@ -81,7 +76,8 @@ export function withTestFakes(
       shown: () => notifications.shown(),
       tap: (id) => notifications.tap(id),
     },
-    pendingRinger: () => Injector.instance.localNotificationService.pendingNotificationPayload,
+    pendingRinger: async () =>
+      (await Injector.instance.pushServices()).localNotificationService.pendingNotificationPayload,
     biometrics: new SimulatedBiometrics(),
     signedInPatient: () => ({
       mrn: AppUser.mrn,

@@ -15,6 +15,7 @@ import type { KeyValueStore } from '../core/platform/key_value_store';
 import type { LocationSettingsPage } from '../core/platform/location_settings_page';
 import type { LocalNotifications } from '../core/platform/local_notifications';
 import type { DevicePermissions } from '../core/platform/permissions';
+import { lazyPort, loadPushBundle } from '../core/platform/lazy_port';
 import type { PushMessaging, PushStartup } from '../core/platform/push_messaging';
 import type { UrlLauncher } from '../core/platform/url_launcher';
 import { AnalyticsService } from '../core/service/analytics_service';
@@ -27,13 +28,8 @@ import {
   type NetworkServiceUtil,
   type SessionExpiryActions,
 } from '../core/service/network_service';
-import {
-  LocalNotificationsService,
-  NotificationService,
-  NotificationStartup,
-} from '../core/service/notification_service';
+import type { PushServices } from '../core/service/notification_service';
 import { PlatformService } from '../core/service/platform_service';
-import { navigatorKey } from '../core/routing/app_navigator';
 import { AppUser } from '../core/utils/app_user';
 import { BuildSettings } from '../core/utils/build_settings';
 import { HospitalCubit } from '../presentation/screens/hospital_list/controller/hospital_cubit';
@@ -161,30 +157,19 @@ export class Injector {
     );
   }
 
-  get localNotificationService(): LocalNotificationsService {
-    return this.keep(
-      'localNotificationService',
-      () => new LocalNotificationsService(this.platform.localNotifications),
+  /**
+   * The notification services ("localNotificationService", "notificationService") and
+   * start-up's push steps, loaded as one piece and kept.
+   */
+  pushServices(): Promise<PushServices> {
+    return this.keep('pushServices', () =>
+      loadPushBundle().then((bundle) => bundle.pushServicesOf(this.platform, this.cacheService)),
     );
   }
 
-  get notificationService(): NotificationService {
-    return this.keep(
-      'notificationService',
-      () =>
-        new NotificationService(
-          this.cacheService,
-          this.platform.pushMessaging,
-          this.localNotificationService,
-          this.platform.deviceInfo,
-          () => navigatorKey.currentState !== null,
-        ),
-    );
-  }
-
-  /** Start-up's push steps; not a container entry of its own, made on use. */
+  /** Start-up's push steps. */
   pushStartup(): PushStartup {
-    return new NotificationStartup(this.notificationService, this.localNotificationService);
+    return lazyPort(() => this.pushServices().then((services) => services.startup));
   }
 
   get locationService(): LocationService {

@@ -13,20 +13,10 @@ import { platformHttpTransport } from '../core/platform/http_transport';
 import { DeviceImagePicker } from '../core/platform/image_picker';
 import { CapacitorKeyValueStore } from '../core/platform/key_value_store';
 import { NativeLocationSettingsPage } from '../core/platform/location_settings_page';
-import { Capacitor } from '@capacitor/core';
-import {
-  BrowserLocalNotifications,
-  CapacitorLocalNotifications,
-  type LocalNotifications,
-} from '../core/platform/local_notifications';
-import {
-  FirebasePushMessaging,
-  StandInPushSource,
-  UnconfiguredPushMessaging,
-  type PushMessaging,
-} from '../core/platform/push_messaging';
-import { PlatformDevicePermissions } from '../core/platform/permissions';
-import { BuildSettings, resolveBaseAddress } from '../core/utils/build_settings';
+import { lazyPort, loadPushBundle } from '../core/platform/lazy_port';
+import type { LocalNotifications } from '../core/platform/local_notifications';
+import type { DevicePermissions } from '../core/platform/permissions';
+import type { PushMessaging } from '../core/platform/push_messaging';
 import { CapacitorUrlLauncher } from '../core/platform/url_launcher';
 import type { PlatformAdapters } from './injector';
 
@@ -39,9 +29,16 @@ export function devicePlatform(): PlatformAdapters {
     appUpdate: new CapacitorAppUpdateChecker(),
     crashReporter: new FirebaseCrashReporter(),
     deviceLocale: new BrowserDeviceLocale(),
-    pushMessaging: pushMessaging(),
-    localNotifications: localNotifications(),
-    permissions: new PlatformDevicePermissions(),
+    // Push, notifications and permissions load with the push set-up or a visit's start.
+    pushMessaging: lazyPort<PushMessaging>(() =>
+      loadPushBundle().then((m) => m.platformPushMessaging()),
+    ),
+    localNotifications: lazyPort<LocalNotifications>(() =>
+      loadPushBundle().then((m) => m.platformLocalNotifications()),
+    ),
+    permissions: lazyPort<DevicePermissions>(() =>
+      loadPushBundle().then((m) => new m.PlatformDevicePermissions()),
+    ),
     appLifecycle: new CapacitorAppLifecycle(),
     geolocation: new CapacitorDeviceGeolocation(),
     locationSettings: new NativeLocationSettingsPage(),
@@ -53,23 +50,4 @@ export function devicePlatform(): PlatformAdapters {
     httpTransport: platformHttpTransport(),
     inAppBrowser: new LazyInAppBrowser(),
   };
-}
-
-/** Push on the device when the build has a messaging project; the stand-in's in a browser build. */
-function pushMessaging(): PushMessaging {
-  if (Capacitor.isNativePlatform()) {
-    return BuildSettings.pushEnabled
-      ? new FirebasePushMessaging()
-      : new UnconfiguredPushMessaging();
-  }
-  const source = BuildSettings.devPushSource;
-  return source === ''
-    ? new UnconfiguredPushMessaging()
-    : new StandInPushSource(resolveBaseAddress(source));
-}
-
-function localNotifications(): LocalNotifications {
-  return Capacitor.isNativePlatform()
-    ? new CapacitorLocalNotifications()
-    : new BrowserLocalNotifications();
 }

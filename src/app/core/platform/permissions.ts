@@ -1,5 +1,3 @@
-import { Capacitor, registerPlugin } from '@capacitor/core';
-
 /** The runtime permissions a video visit needs. */
 export type PermissionKind = 'camera' | 'bluetoothConnect' | 'bluetooth' | 'microphone';
 
@@ -12,57 +10,4 @@ export type PermissionAnswers = Readonly<Record<PermissionKind, PermissionAnswer
 export interface DevicePermissions {
   /** Asks for every kind in one request, in the given order; answers each. */
   request(kinds: readonly PermissionKind[]): Promise<PermissionAnswers>;
-}
-
-interface NativePermissionsPlugin {
-  request(options: { readonly kinds: readonly PermissionKind[] }): Promise<{
-    readonly answers: Partial<Record<PermissionKind, PermissionAnswer>>;
-  }>;
-}
-
-/** The Android project's small permission bridge (android/app/.../DevicePermissionsPlugin). */
-const NativePermissions = registerPlugin<NativePermissionsPlugin>('DevicePermissions');
-
-function answersOf(
-  kinds: readonly PermissionKind[],
-  answer: (kind: PermissionKind) => PermissionAnswer,
-): PermissionAnswers {
-  const answers: Record<PermissionKind, PermissionAnswer> = {
-    camera: 'denied',
-    bluetoothConnect: 'denied',
-    bluetooth: 'denied',
-    microphone: 'denied',
-  };
-  for (const kind of kinds) answers[kind] = answer(kind);
-  return answers;
-}
-
-/**
- * On the device, the Android project's bridge; in a browser, camera and microphone through the
- * browser's own prompt, and Bluetooth, which a page does not ask for, as granted.
- */
-export class PlatformDevicePermissions implements DevicePermissions {
-  async request(kinds: readonly PermissionKind[]): Promise<PermissionAnswers> {
-    if (Capacitor.isNativePlatform()) {
-      const { answers } = await NativePermissions.request({ kinds });
-      return answersOf(kinds, (kind) => answers[kind] ?? 'denied');
-    }
-    const wantsVideo = kinds.includes('camera');
-    const wantsAudio = kinds.includes('microphone');
-    let media: 'granted' | 'denied' = 'granted';
-    if (wantsVideo || wantsAudio) {
-      try {
-        const stream = await navigator.mediaDevices.getUserMedia({
-          video: wantsVideo,
-          audio: wantsAudio,
-        });
-        stream.getTracks().forEach((track) => track.stop());
-      } catch {
-        media = 'denied';
-      }
-    }
-    return answersOf(kinds, (kind) =>
-      kind === 'camera' || kind === 'microphone' ? media : 'granted',
-    );
-  }
 }

@@ -36,7 +36,7 @@ async function started() {
   await startup.initLocalNotifications();
   await startup.initPush();
   const room = new RecordingRoom();
-  const release = injector.notificationService.attachConferenceRoom(room);
+  const release = (await injector.pushServices()).notificationService.attachConferenceRoom(room);
   return { injector, platform, room, release };
 }
 
@@ -131,7 +131,7 @@ describe('ringer taps', () => {
 
   it('waits while no dashboard holder is open, and goes to the open one', async () => {
     const { injector, platform } = await started();
-    const service = injector.localNotificationService;
+    const service = (await injector.pushServices()).localNotificationService;
     await service.showNotification(JSON.stringify(ringer), 'Dr A');
     platform.localNotifications.tap(123);
     await Promise.resolve();
@@ -148,7 +148,7 @@ describe('ringer taps', () => {
 
   it('a closed holder is no holder: the tap waits, and a later holder is not unregistered by an earlier one', async () => {
     const { injector, platform } = await started();
-    const service = injector.localNotificationService;
+    const service = (await injector.pushServices()).localNotificationService;
     const first = tapTarget();
     const second = tapTarget();
     const releaseFirst = service.attachDashboard(first.target);
@@ -173,12 +173,14 @@ describe('ringer taps', () => {
     const { injector, platform } = await started();
     platform.localNotifications.tapWith({ id: 123, payload });
     await Promise.resolve();
-    expect(injector.localNotificationService.pendingNotificationPayload).toBeNull();
+    expect(
+      (await injector.pushServices()).localNotificationService.pendingNotificationPayload,
+    ).toBeNull();
   });
 
   it('keeps the payload when the holder fails on it', async () => {
     const { injector, platform } = await started();
-    const service = injector.localNotificationService;
+    const service = (await injector.pushServices()).localNotificationService;
     service.attachDashboard({
       onClickNotificationAction: () => {
         throw new Error('no slot time');
@@ -192,7 +194,7 @@ describe('ringer taps', () => {
   it('a ringer of the push service that opened the app is a tap like the local one', async () => {
     const { injector, platform } = await started();
     const { taken, target } = tapTarget();
-    injector.localNotificationService.attachDashboard(target);
+    (await injector.pushServices()).localNotificationService.attachDashboard(target);
     platform.pushMessaging.open({ notificationType: 'DOCTOR_CHAT_NOTIFICATION' });
     platform.pushMessaging.open(ringer);
     await Promise.resolve();
@@ -208,7 +210,7 @@ describe('device id', () => {
     const { injector, platform } = createTestInjector();
     platform.pushMessaging.token = token;
     platform.deviceInfo.id = deviceId;
-    await injector.notificationService.getDeviceTokenId();
+    await (await injector.pushServices()).notificationService.getDeviceTokenId();
     expect(AppUser.deviceId).toBe(expected);
     expect(log.join('\n')).not.toContain(expected);
     expect(platform.keyValueStore.values.get('DEVICE_ID')).toBe(expected);
@@ -217,7 +219,7 @@ describe('device id', () => {
   it('a failing token fetch does not stop the push set-up, and is logged', async () => {
     const { injector, platform } = createTestInjector();
     platform.pushMessaging.getToken = () => Promise.reject(new Error('no project'));
-    await injector.notificationService.inti();
+    await (await injector.pushServices()).notificationService.inti();
     expect(log).toContain('Error: no project');
   });
 });

@@ -1,9 +1,9 @@
 import type { DeviceInfo } from '../platform/device_info';
 import type { LocalNotifications, NotificationTap } from '../platform/local_notifications';
 import type { PushMessage, PushMessaging, PushStartup } from '../platform/push_messaging';
+import { navigatorKey } from '../routing/app_navigator';
 import { AppUser } from '../utils/app_user';
 import { debugLog } from '../utils/debug_log';
-import { i18n } from '../utils/i18n';
 import type { CacheService } from './cache_service';
 
 /** What a push message asks of the app, by its "notificationType". */
@@ -117,7 +117,7 @@ export class LocalNotificationsService {
     return this.client.show({
       id: RINGER_NOTIFICATION_ID,
       title,
-      body: i18n.t(RINGER_BODY),
+      body: RINGER_BODY,
       payload,
     });
   }
@@ -266,21 +266,39 @@ export class NotificationService {
   }
 }
 
-/** Start-up's push steps over the two notification services. */
-export class NotificationStartup implements PushStartup {
-  constructor(
-    private readonly notifications: NotificationService,
-    private readonly localNotifications: LocalNotificationsService,
-  ) {}
-  initPush(): Promise<void> {
-    return this.notifications.inti();
-  }
-  initLocalNotifications(): Promise<void> {
-    return this.localNotifications.init();
-  }
-  async registerBackgroundHandler(): Promise<void> {
-    // In the background no script of the app runs: the device's own messaging service of the
-    // Android project raises the ringer then, with the same payload for the tap.
-    debugLog('push: background messages are shown by the device');
-  }
+/** What the container keeps of push: the two services and start-up's push steps over them. */
+export interface PushServices {
+  readonly localNotificationService: LocalNotificationsService;
+  readonly notificationService: NotificationService;
+  readonly startup: PushStartup;
+}
+
+export function pushServicesOf(
+  platform: {
+    readonly localNotifications: LocalNotifications;
+    readonly pushMessaging: PushMessaging;
+    readonly deviceInfo: DeviceInfo;
+  },
+  cacheService: CacheService,
+): PushServices {
+  const local = new LocalNotificationsService(platform.localNotifications);
+  const push = new NotificationService(
+    cacheService,
+    platform.pushMessaging,
+    local,
+    platform.deviceInfo,
+    () => navigatorKey.currentState !== null,
+  );
+  return {
+    localNotificationService: local,
+    notificationService: push,
+    startup: {
+      initPush: () => push.inti(),
+      initLocalNotifications: () => local.init(),
+      registerBackgroundHandler: async () => {
+        // In the background no script of the app runs: the Android project's own messaging
+        // service raises the ringer then, with the same payload for the tap.
+      },
+    },
+  };
 }

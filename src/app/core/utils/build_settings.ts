@@ -44,18 +44,6 @@ export const BuildSettings = {
   updateCheckTimeoutMs: wholeNumber('VITE_UPDATE_CHECK_TIMEOUT_MS', 4000),
   /** Every request to a server ends within this limit. */
   requestTimeoutMs: wholeNumber('VITE_REQUEST_TIMEOUT_MS', 60000),
-  /**
-   * Whether the Android project carries its messaging project's configuration; without it the
-   * app starts without a push token.
-   */
-  pushEnabled: readSetting('VITE_PUSH_ENABLED', 'false') === 'true',
-  /**
-   * Browser builds only: where the development push source fetches the messages the local
-   * stand-in was asked to send ("" for none; test builds default to the stand-in's).
-   */
-  devPushSource: readSetting('VITE_DEV_PUSH_SOURCE', env.MODE === 'test' ? '/__stand-in/push' : ''),
-  /** The address the telemedicine service is given for a patient without an e-mail. */
-  placeholderEmail: readSetting('VITE_PLACEHOLDER_EMAIL', 'patient@myzarn.invalid'),
   /** Test builds expose the device fakes on `window.__zarnTest`; production builds never do. */
   testHooks: env.MODE === 'test',
   isProduction: env.PROD && env.MODE !== 'test',

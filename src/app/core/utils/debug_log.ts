@@ -8,9 +8,7 @@ const SECRET_KEYS = new Set(
     'deviceRegisterToken',
     'deviceToken',
     'deviceId',
-    // The video visit's tokens and the device id it announces.
-    'roomAccessToken',
-    'chatAccessToken',
+    // The device id a video visit announces (its tokens come as "accessToken").
     'patientDeviceId',
     'previousFaceIdToken',
     'otp',

@@ -5,7 +5,7 @@ import type { ApiResponse, NetworkService } from '../../../../core/service/netwo
 import { GENERIC_FAILURE, readReply } from '../../../../core/service/reply';
 import { AppUrls } from '../../../../core/utils/app_urls';
 import { AppUser } from '../../../../core/utils/app_user';
-import { BuildSettings } from '../../../../core/utils/build_settings';
+import { readSetting } from '../../../../core/utils/build_settings';
 import type { JsonModel } from '../../../../data/model/json_model';
 import {
   ChatAccessTokenModel,
@@ -49,8 +49,11 @@ export function roomNameOf(booking: VisitBooking): string {
   return `${AppUser.TEST_MRN}-${asText(booking.careProviderCode)}`;
 }
 
+/** The address the service is given for a patient without an e-mail (a build setting). */
+const PLACEHOLDER_EMAIL = readSetting('VITE_PLACEHOLDER_EMAIL', 'patient@myzarn.invalid');
+
 function emailOrPlaceholder(): string {
-  return AppUser.email !== '' ? AppUser.email : BuildSettings.placeholderEmail;
+  return AppUser.email !== '' ? AppUser.email : PLACEHOLDER_EMAIL;
 }
 
 /** The telemedicine headers replace the default ones; the bearer is the signed-in token in memory. */
