@@ -76,11 +76,11 @@ export class UnconfiguredPushMessaging implements PushMessaging {
   }
 }
 
-const POLL_MS = 500;
+const POLL_MS = 1000;
 
 /**
  * The development push source of browser builds: the local stand-in queues messages that its
- * control API was asked to send, and this source fetches them every half second and hands them
+ * control API was asked to send, and this source fetches them every second (which leaves the network idle between fetches) and hands them
  * on as foreground messages. There is no token.
  */
 export class StandInPushSource implements PushMessaging {
