@@ -37,6 +37,14 @@ export const ALLOWED_REQUEST_HEADERS: readonly string[] = [
   'Platform',
   'Accept-Language',
   'Content-Type',
+  // The last-visited doctors carry their filters as headers.
+  'patientId',
+  'mrnNumber',
+  'hospitalCode',
+  'datefrom',
+  'dateto',
+  'appointmentStatus',
+  'numberOfRows',
 ];
 
 const ALLOWED_METHODS = 'GET, POST, PUT, PATCH, DELETE, OPTIONS';

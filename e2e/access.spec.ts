@@ -8,7 +8,7 @@ import {
   startIn,
   text,
 } from './sign_in_helpers';
-import { expect, snap, test } from './support';
+import { expect, snap, test, topPage } from './support';
 
 async function openSettings(page: Page): Promise<void> {
   await page.evaluate(() => window.__zarnTest?.pushNamed('/settings'));
@@ -138,7 +138,7 @@ for (const language of languages) {
       await openSettings(page);
       await expectHolds(page, `settings-2x-${language}`);
 
-      await page.getByTestId('languagebtn').click();
+      await topPage(page).getByTestId('languagebtn').click();
       const dialog = page.getByTestId('confirm-dialog');
       await expect(dialog).toContainText(text(language, 'language_change_message'));
       expect(await buttonsOutsideDialog(dialog)).toEqual([]);
@@ -196,7 +196,7 @@ for (const language of languages) {
       await signIn(page);
       await openSettings(page);
       await expectTouchTargets(
-        page.locator(
+        topPage(page).locator(
           '[data-testid="notificationswitch"], [data-testid="biometricswitch"], ' +
             '[data-testid="languagebtn"], [data-testid="app-bar-back"]',
         ),
@@ -214,7 +214,7 @@ for (const language of languages) {
       await page.getByTestId('notificationsrow').click({ position: { x: 30, y: 20 } });
       await expect(notifications).toBeChecked();
 
-      await page.getByTestId('languagebtn').click();
+      await topPage(page).getByTestId('languagebtn').click();
       await expectTouchTargets(page.getByTestId('confirm-dialog').locator('button'), 2);
     });
 
@@ -222,7 +222,7 @@ for (const language of languages) {
       await startIn(page, language);
       await signIn(page);
       await openSettings(page);
-      const opener = page.getByTestId('languagebtn');
+      const opener = topPage(page).getByTestId('languagebtn');
       await opener.focus();
       await page.keyboard.press('Enter');
       const dialog = page.getByTestId('confirm-dialog');

@@ -13,7 +13,10 @@ import { expect, snap, test } from './support';
 /** The paths of the booking road's API requests so far, in the order the stand-in got them. */
 async function roadRequests(page: Page): Promise<string[]> {
   const reply = await page.request.get('/__stand-in/requests');
-  const entries = (await reply.json()) as { path: string }[];
+  const entries = (await reply.json()) as {
+    path: string;
+    query: Record<string, string>;
+  }[];
   const road = [
     'api/appointment/book',
     'api/bookings/get-service-price',
@@ -21,7 +24,11 @@ async function roadRequests(page: Page): Promise<string[]> {
     'api/payment/verify-payment',
     'api/bookings/settle-bill',
   ];
-  return entries.map((entry) => entry.path).filter((path) => road.includes(path));
+  // The dashboard prices its own unpaid visits ("SB-…") when it loads; they are not this road.
+  return entries
+    .filter((entry) => !(entry.query.slotBookingId ?? '').startsWith('SB-'))
+    .map((entry) => entry.path)
+    .filter((path) => road.includes(path));
 }
 
 async function bookingResults(page: Page): Promise<readonly boolean[]> {

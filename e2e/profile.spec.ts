@@ -9,7 +9,7 @@ import {
   text,
   toastShown,
 } from './sign_in_helpers';
-import { expect, snap, test } from './support';
+import { expect, finishTour, snap, test } from './support';
 
 /** A JPEG of `width` × `height` drawn by the page, as a file to pick. */
 async function photoFile(
@@ -33,8 +33,10 @@ async function photoFile(
   return { name: 'photo.jpg', mimeType: 'image/jpeg', buffer: Buffer.from(base64, 'base64') };
 }
 
+/** The profile is a page of the main screen: its bar's "Profile" entry shows it. */
 async function openProfile(page: Page): Promise<void> {
-  await page.evaluate(() => window.__zarnTest?.pushNamed('/edit_profile'));
+  await finishTour(page);
+  await page.getByTestId('bar-profile').click();
   await expect(page.getByTestId('addressen')).not.toHaveValue('');
 }
 
@@ -99,9 +101,7 @@ for (const language of languages) {
       ).toBeVisible();
       await page.getByTestId('profileemailinput').fill('sara.new@zarn-health.com');
       await page.getByTestId('profilesavebtn').click();
-      await expect
-        .poll(() => routeNames(page))
-        .toEqual(['/main_screen', '/edit_profile', '/verify_detail']);
+      await expect.poll(() => routeNames(page)).toEqual(['/main_screen', '/verify_detail']);
       await expect(page.getByTestId('verifyemailinput')).toHaveValue('sara.new@zarn-health.com');
       await snap(page, `verify-email-${language}`);
 
@@ -121,11 +121,11 @@ for (const language of languages) {
         language === 'ar' ? 'رمز التحقق غير صحيح.' : 'The verification code is not correct.',
       );
       await snap(page, `verify-email-wrong-${language}`);
-      expect(await routeNames(page)).toEqual(['/main_screen', '/edit_profile', '/verify_detail']);
+      expect(await routeNames(page)).toEqual(['/main_screen', '/verify_detail']);
 
       await page.getByTestId('emailcodeinput').fill(demoOtp);
       await page.getByTestId('submitemailcodebtn').click();
-      await expect.poll(() => routeNames(page)).toEqual(['/main_screen', '/edit_profile']);
+      await expect.poll(() => routeNames(page)).toEqual(['/main_screen']);
       expect((await storage(page))['CapacitorStorage._ISEMAILVERIFIED']).toBe('true');
       // The profile loads again: the e-mail line follows, no notice is left.
       await expect(page.getByTestId('profileemail')).toHaveText('sara.new@zarn-health.com');

@@ -9,7 +9,7 @@ import {
   text,
   type Language,
 } from './sign_in_helpers';
-import { expect, presetPreference, snap, test } from './support';
+import { expect, presetPreference, snap, test, topPage } from './support';
 
 async function openSettings(page: Page): Promise<void> {
   await page.evaluate(() => window.__zarnTest?.pushNamed('/settings'));
@@ -28,7 +28,7 @@ async function buttonRow(page: Page): Promise<{ confirm: number; cancel: number;
 }
 
 async function switchLanguage(page: Page, from: Language): Promise<void> {
-  await page.getByTestId('languagebtn').click();
+  await topPage(page).getByTestId('languagebtn').click();
   const dialog = page.getByTestId('confirm-dialog');
   await expect(dialog).toContainText(text(from, 'language_change_message'));
   await page.getByTestId('langyesbtn').click();
@@ -102,7 +102,7 @@ for (const language of languages) {
       await signIn(page);
       await openSettings(page);
 
-      await page.getByTestId('languagebtn').click();
+      await topPage(page).getByTestId('languagebtn').click();
       const row = await buttonRow(page);
       // The confirm button stays on the right; in Arabic it comes first, under right to left.
       expect(row.confirm).toBeGreaterThan(row.cancel);

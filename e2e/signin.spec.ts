@@ -12,7 +12,7 @@ import {
   typeCode,
   wrongCode,
 } from './sign_in_helpers';
-import { expect, snap, test } from './support';
+import { expect, snap, test, topPage } from './support';
 
 for (const language of languages) {
   test.describe(`sign-in road (${language})`, () => {
@@ -39,7 +39,7 @@ for (const language of languages) {
 
       await typeCode(page, code);
       await expect.poll(() => routeNames(page)).toEqual(['/main_screen']);
-      await expect(page.getByText('Something went wrong')).toBeVisible();
+      await expect(page.getByTestId('dashboard')).toBeVisible();
 
       const stored = await storage(page);
       const record = JSON.parse(stored[storageKeys.userData] ?? 'null') as Record<string, unknown>;
@@ -222,7 +222,7 @@ for (const language of languages) {
       await request.post('/__stand-in/fail', {
         data: { path: 'api/patient/language', mode: 'sessionExpired' },
       });
-      await page.getByTestId('languagebtn').click();
+      await topPage(page).getByTestId('languagebtn').click();
       await page.getByTestId('langyesbtn').click();
       await expect.poll(() => routeNames(page)).toEqual(['/login']);
       const other = language === 'en' ? 'ar' : 'en';

@@ -1,5 +1,5 @@
 import AxeBuilder from '@axe-core/playwright';
-import { test as base, expect, type Page } from '@playwright/test';
+import { test as base, expect, type Locator, type Page } from '@playwright/test';
 import { mkdirSync } from 'node:fs';
 import { accessTags, blockingViolations } from './access_rules';
 
@@ -46,6 +46,19 @@ export async function presetPreference(page: Page, key: string, value: string): 
     key,
     value,
   ] as const);
+}
+
+/** The page on top of the navigation stack (the pages it covers stay mounted, hidden). */
+export function topPage(page: Page): Locator {
+  return page.locator('.navigator__page:not([hidden])');
+}
+
+/** Ends the dashboard's tour (shown after every sign-in until it was finished) by its buttons. */
+export async function finishTour(page: Page): Promise<void> {
+  const button = page.getByTestId('tour-button');
+  // The tour starts after the dashboard's first frame.
+  await expect(button).toBeVisible();
+  while ((await button.count()) > 0) await button.click();
 }
 
 /** Waits until the start-up sequence is over and the root view is drawn. */

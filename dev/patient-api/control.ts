@@ -12,6 +12,8 @@
  *   POST   /__stand-in/send-push {kind, data?}: queues a push message of that kind ("ringer",
  *                                "counter", "doctorJoined", "chat"); data values replace or add keys
  *   POST   /__stand-in/push      the queued push messages, taken by the page's push source
+ *   POST   /__stand-in/clock     {now} (ms since the epoch, or null for the real time): fixes the
+ *                                clock and seeds the dashboard's bookings from it again
  */
 import { http, HttpResponse, type HttpHandler } from 'msw';
 import { BASE_NAMES, type BaseName } from './base_paths';
@@ -20,6 +22,8 @@ import { clearRequestLog, requestLog } from './request_log';
 import { setShowCodeMode } from './auth_data';
 import { isPushKind, pushMessageOf, queuePush, takeQueuedPushes } from './push_messages';
 import { resetStandIn } from './reset';
+import { setStandInClock } from './clock';
+import { resetDashboardData } from './dashboard_data';
 
 export const CONTROL_BASE_PATH = '/__stand-in/';
 
@@ -56,6 +60,17 @@ export const controlHandlers: readonly HttpHandler[] = [
   http.post(control('reset'), () => {
     resetStandIn();
     return HttpResponse.json({ status: true });
+  }),
+
+  http.post(control('clock'), async ({ request }) => {
+    const body: unknown = await request.json().catch(() => null);
+    const now = isRecord(body) ? body.now : undefined;
+    if (now !== null && (typeof now !== 'number' || !Number.isFinite(now))) {
+      return badRequest('now must be milliseconds since the epoch, or null');
+    }
+    setStandInClock(now);
+    resetDashboardData();
+    return HttpResponse.json({ status: true, now });
   }),
 
   // {"on": true} makes sign-in replies carry the code the app shows in a dialog.

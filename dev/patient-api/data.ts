@@ -147,7 +147,7 @@ export function seedData(): StandInData {
         relationNameAr: 'آخر',
       }),
     ],
-    unreadNotifications: { [DEPENDANT_MRN]: 3 },
+    unreadNotifications: { [MAIN_PATIENT_MRN]: 3, [DEPENDANT_MRN]: 3 },
     profileImages: { [MAIN_PATIENT_MRN]: 'omar-haddad.svg' },
   };
 }

@@ -6,6 +6,8 @@
  */
 import { BASE_PATHS } from './base_paths';
 import type {
+  DashboardBookingJson,
+  EarliestDoctorJson,
   HospitalJson,
   InsuranceRowJson,
   PatientJson,
@@ -95,6 +97,52 @@ export function aPatient(overrides: Partial<PatientJson> = {}): PatientJson {
     arabic_first_name: 'عمر',
     arabic_last_name: 'حداد',
     is_telvar_patient: false,
+    ...overrides,
+  };
+}
+
+export function aDashboardBooking(
+  overrides: Partial<DashboardBookingJson> = {},
+): DashboardBookingJson {
+  return {
+    id: 'EP-1',
+    mrn: '100200',
+    hospitalCode: 'Zarn',
+    docCode: overrides.careProviderCode ?? 'D101',
+    showCheckIn: 'FALSE',
+    apptDate: Date.UTC(2030, 0, 6, 7, 0),
+    apptDateString: '2030-01-06T07:00:00Z',
+    teleBooking: 0,
+    bookingStatus: 1,
+    promisForm: [],
+    specialityCode: 'CARD',
+    specialityDescription: 'Cardiology',
+    arabicSpecialityDescription: 'أمراض القلب',
+    serviceCode: 'CARD-ON',
+    serviceDescription: 'Consultation',
+    serviceType: 'Offline',
+    careProviderCode: 'D101',
+    careProviderDescription: 'Dr. Sara Nasser',
+    arabicProviderDescription: 'د. سارة ناصر',
+    slotBookingId: 'SB-1',
+    isPaid: true,
+    isDoctorActive: false,
+    slotBeforeBufferTime: '15',
+    slotAfterBufferTime: '60',
+    ...overrides,
+  };
+}
+
+export function anEarliestDoctor(overrides: Partial<EarliestDoctorJson> = {}): EarliestDoctorJson {
+  return {
+    providerCode: 'D301',
+    providerNameEn: 'Dr. Huda Salem',
+    providerNameAr: 'د. هدى سالم',
+    specialityCode: 'FM',
+    specialityDescriptionEn: 'Family Medicine',
+    specialityDescriptionAr: 'طب الأسرة',
+    slotDate: '2030-01-04',
+    slotTime: '09:00:00',
     ...overrides,
   };
 }

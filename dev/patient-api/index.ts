@@ -12,6 +12,7 @@ import type { HttpHandler } from 'msw';
 import { authHandlers } from './handlers/auth';
 import { biometricHandlers } from './handlers/biometrics';
 import { doctorHandlers } from './handlers/doctors';
+import { dashboardHandlers } from './handlers/dashboard';
 import { fallbackHandlers } from './handlers/fallback';
 import { gateHandlers } from './handlers/gate';
 import { familyHandlers } from './handlers/family';
@@ -31,6 +32,7 @@ export const resourceHandlers: readonly HttpHandler[] = [
   ...biometricHandlers,
   ...doctorHandlers,
   ...familyHandlers,
+  ...dashboardHandlers,
   ...hospitalHandlers,
   ...mediaHandlers,
   ...paymentHandlers,
@@ -52,6 +54,9 @@ export const handlers: readonly HttpHandler[] = [
 export { BASE_NAMES, BASE_PATHS, isUnderBasePath, locate, on, onApi } from './base_paths';
 export type { BaseLocation, BaseName } from './base_paths';
 export { CONTROL_BASE_PATH, controlHandlers } from './control';
+export { setStandInClock, standInNow } from './clock';
+export { dashboardData, resetDashboardData, seedDashboardData } from './dashboard_data';
+export type { DashboardData } from './dashboard_data';
 export {
   DEPENDANT_MRN,
   MAIN_PATIENT_MRN,
@@ -66,6 +71,8 @@ export {
 } from './data';
 export type { Guardianship, StandInData } from './data';
 export {
+  aDashboardBooking,
+  anEarliestDoctor,
   aHospital,
   aPatient,
   aPatientRelation,
@@ -88,6 +95,8 @@ export {
 } from './failures';
 export type { FailureMode, FailureOptions, HoldOutcome } from './failures';
 export type {
+  DashboardBookingJson,
+  EarliestDoctorJson,
   HospitalJson,
   InsuranceRowJson,
   PatientJson,

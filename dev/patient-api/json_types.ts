@@ -73,3 +73,53 @@ export interface PatientJson {
   arabic_last_name: string | null;
   is_telvar_patient: boolean | null;
 }
+
+/** A questionnaire attached to a booking. */
+export interface PromisFormJson {
+  formId: string;
+  formName: string;
+  assessmentId: unknown;
+  assessmentStatus: string | null;
+}
+
+/** One booking row of the dashboard and past-visit lists, in the API's camel-case keys. */
+export interface DashboardBookingJson {
+  id: string;
+  mrn: string;
+  hospitalCode: string;
+  docCode: string;
+  showCheckIn: string;
+  apptDate: number;
+  /** ISO 8601; the stand-in writes UTC ("…Z"). */
+  apptDateString: string;
+  teleBooking: number;
+  bookingStatus: number | null;
+  promisForm: PromisFormJson[];
+  specialityCode: string;
+  specialityDescription: string;
+  arabicSpecialityDescription: string;
+  serviceCode: string;
+  serviceDescription: string;
+  serviceType: string;
+  careProviderCode: string;
+  careProviderDescription: string;
+  arabicProviderDescription: string;
+  slotBookingId: string;
+  isPaid: boolean | null;
+  isDoctorActive: unknown;
+  slotBeforeBufferTime: string | null;
+  slotAfterBufferTime: string | null;
+}
+
+/** A doctor with the date of the earliest free slot. */
+export interface EarliestDoctorJson {
+  providerCode: string;
+  providerNameEn: string;
+  providerNameAr: string;
+  specialityCode: string;
+  specialityDescriptionEn: string;
+  specialityDescriptionAr: string;
+  /** "yyyy-MM-dd". */
+  slotDate: string;
+  slotTime: string;
+}

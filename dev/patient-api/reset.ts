@@ -1,5 +1,6 @@
 import { setShowCodeMode } from './auth_data';
 import { resetBookingData } from './booking_data';
+import { resetDashboardData } from './dashboard_data';
 import { resetData } from './data';
 import { clearFailures, endHeldReplies } from './failures';
 import { resetPushMessages } from './push_messages';
@@ -12,6 +13,7 @@ export function resetStandIn(): void {
   clearRequestLog();
   resetData();
   resetBookingData();
+  resetDashboardData();
   setShowCodeMode();
   resetPushMessages();
 }

@@ -85,15 +85,21 @@ function badRequest(status: boolean | string, message: string): Response {
  *   const refusal = sessionRefusal(request);
  *   if (refusal) return refusal;
  */
-export function sessionRefusal(request: Request): Response | null {
+export function sessionRefusal(request: Request, mrnHeader = 'mrn'): Response | null {
   const match = /^Bearer (\S+)$/.exec(request.headers.get('authorization') ?? '');
   if (match === null) {
     return HttpResponse.json({ status: false, message: UNAUTHORIZED }, { status: 401 });
   }
   const owner = tokenOwner(match[1]);
-  const mrn = request.headers.get('mrn') ?? '';
+  const mrn = request.headers.get(mrnHeader) ?? '';
   if (owner === undefined || !mrnsActedForBy(owner).includes(mrn)) return forbidden();
   return null;
+}
+
+/** The account holder a request's bearer token was issued to; undefined for none. */
+export function bearerOwner(request: Request): string | undefined {
+  const match = /^Bearer (\S+)$/.exec(request.headers.get('authorization') ?? '');
+  return match === null ? undefined : tokenOwner(match[1]);
 }
 
 function forbidden(): Response {

@@ -46,6 +46,9 @@ import type { EditProfileCubit } from '../presentation/screens/edit_profile/cont
 import type { EditProfileRepository } from '../presentation/screens/edit_profile/repository/edit_profile_repository';
 import type { AddGuardianCubit } from '../presentation/screens/add_guardian/controller/add_guardian_cubit';
 import type { AddGuardianRepositoryImpl } from '../presentation/screens/add_guardian/repository/add_guardian_repository';
+import type { DashboardCubit } from '../presentation/screens/dashboard/controller/dashboard_cubit';
+import type { DashboardRepository } from '../presentation/screens/dashboard/repository/dashboard_repository';
+import type { MainScreenCubit } from '../presentation/screens/main_screen/controller/main_screen_cubit';
 import type { OTPCubit } from '../presentation/screens/otp/controller/otp_cubit';
 import type { RegisterCubit } from '../presentation/screens/register/controller/register_cubit';
 import type { RegisterRepository } from '../presentation/screens/register/repository/register_repository';
@@ -376,6 +379,27 @@ export class Injector {
       dialogs: appBookingDialogs,
       analytics: () => this.analyticsService(),
     });
+  }
+
+  /** The dashboard's requests; its code loads with the main screen. */
+  dashboardRepository(): Promise<DashboardRepository> {
+    return this.keep('dashboardRepository', async () =>
+      (await import('./dashboard_factory')).makeDashboardRepository(this.networkService),
+    );
+  }
+
+  /**
+   * A new dashboard holder, with a booking service of its own for the cards' payments; it starts
+   * only the profile load itself (unless `loadsProfile` is false). Its code loads with the main
+   * screen.
+   */
+  async dashboardCubit(loadsProfile = true): Promise<DashboardCubit> {
+    return (await import('./dashboard_factory')).makeDashboardCubit(this, loadsProfile);
+  }
+
+  /** A new shell holder; its code loads with the main screen. */
+  async mainScreenCubit(): Promise<MainScreenCubit> {
+    return (await import('./dashboard_factory')).makeMainScreenCubit();
   }
 
   /** Booking analytics; not a container entry of its own, made on use. */

@@ -231,6 +231,14 @@ export function getDateInFormat(date: Date): string {
   return formatted(date, 'yyyy-MM-dd');
 }
 
+/**
+ * The date-time text requests carry: local "yyyy-MM-dd HH:mm:ss.SSS" with the digits 0–9,
+ * whatever the device's locale (the clock has no microseconds, so none are written).
+ */
+export function getRequestDateTimeText(date: Date): string {
+  return formatted(date, 'yyyy-MM-dd HH:mm:ss.SSS');
+}
+
 /** "dd-MMM-yyyy" with the English month abbreviation ("05-Mar-2024"). */
 export function getDateInAppointmentFormat(date: Date): string {
   return formatted(date, 'dd-MMM-yyyy');

@@ -3,6 +3,8 @@ import { fireEvent, render, screen } from '@testing-library/react';
 import type { ReactElement } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { LoginCubit } from '../../presentation/screens/login/controller/login_cubit';
+import { DashboardCubit } from '../../presentation/screens/dashboard/controller/dashboard_cubit';
+import { MainScreenCubit } from '../../presentation/screens/main_screen/controller/main_screen_cubit';
 import { OTPCubit } from '../../presentation/screens/otp/controller/otp_cubit';
 import { SettingsCubit } from '../../presentation/screens/settings/controller/settings_cubit';
 import { createTestInjector } from '../../../test/test_platform';
@@ -24,7 +26,7 @@ const ROUTES: ReadonlyArray<readonly [string, boolean]> = [
   ['/register', true],
   ['/otp', true],
   ['/dashboard', false],
-  ['/main_screen', false],
+  ['/main_screen', true],
   ['/edit_profile', true],
   ['/find_doctor', true],
   ['/manage_appointment', false],
@@ -194,5 +196,28 @@ describe('routes with screens', () => {
     const cubit = close.mock.contexts[0] as OTPCubit;
     expect(cubit.isClosed).toBe(true);
     expect(cubit.state.otpTimer).toBeNull();
+  });
+
+  it('"/main_screen" makes the shell\'s holders once, starts the dashboard loads once and closes all with the entry', async () => {
+    const { nav } = setUp();
+    AppState.dashboardLoadCount = 7;
+    const loads = (
+      ['getNotificationCount', 'getUpcomingAppointments', 'getAllMappedClinics'] as const
+    ).map((name) => vi.spyOn(DashboardCubit.prototype, name).mockResolvedValue(undefined));
+    const closed = vi.spyOn(DashboardCubit.prototype, 'close');
+    const shellClosed = vi.spyOn(MainScreenCubit.prototype, 'close');
+    void nav.pushNamed(RouteNames.root);
+    void nav.pushNamed(RouteNames.mainScreen);
+    const entry = nav.top;
+    if (!entry) throw new Error('nothing was pushed');
+    expect(AppState.dashboardLoadCount).toBe(1);
+    await vi.waitFor(() => expect(loads[2]).toHaveBeenCalledTimes(1));
+    entry.build(entry);
+    entry.build(entry);
+    for (const load of loads) expect(load).toHaveBeenCalledTimes(1);
+
+    nav.pop();
+    expect(closed).toHaveBeenCalledTimes(1);
+    expect(shellClosed).toHaveBeenCalledTimes(1);
   });
 });

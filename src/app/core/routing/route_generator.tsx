@@ -111,6 +111,7 @@ const routeTable: RouteTable = {
       </Loading>
     );
   },
+  [RouteNames.mainScreen]: mainScreenRoute,
   [RouteNames.settings]: ({ injector, entry }) => (
     <Loading>
       <SettingsScreen
@@ -277,6 +278,27 @@ function loginRoute({
       appUpdate={injector.platform.appUpdate}
       languageSwitcher={entry.own(injector.settingsCubit)}
     />
+  );
+}
+
+/**
+ * "/main_screen": the shell. Its holders are made as soon as its code has loaded (started here,
+ * when the entry is made, never in a render) and closed with the entry; see `buildMainScreen`.
+ */
+function mainScreenRoute({
+  injector,
+  entry,
+}: RouteContext<typeof RouteNames.mainScreen>): ReactNode {
+  AppState.dashboardLoadCount = 1;
+  const languageSwitcher = entry.own(injector.settingsCubit);
+  const shell = import('./main_screen_route').then(({ buildMainScreen }) =>
+    buildMainScreen({ injector, entry, languageSwitcher }),
+  );
+  const MainRoute = lazy(async () => ({ default: (await shell).MainScreenPage }));
+  return (
+    <Loading>
+      <MainRoute />
+    </Loading>
   );
 }
 

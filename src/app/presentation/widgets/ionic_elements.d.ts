@@ -10,6 +10,8 @@ declare module 'react' {
     interface IntrinsicElements {
       'ion-footer': IonicElementProps;
       'ion-header': IonicElementProps;
+      'ion-refresher': IonicElementProps;
+      'ion-refresher-content': IonicElementProps;
       'ion-toolbar': IonicElementProps;
     }
   }

@@ -26,3 +26,38 @@ export const ClnicDetail: JsonModel<ClnicDetail> = jsonModel({
   isGroup: field.boolean('isGroup'),
   subClinic: field.listOrEmpty('subClinic', subClinics),
 });
+
+/** The reply of the clinic list: "success" and the clinics. */
+export interface ClinicListModel {
+  readonly status?: string | null;
+  readonly clnicDetails: readonly ClnicDetail[];
+}
+
+export const ClinicListModel: JsonModel<ClinicListModel> = jsonModel({
+  status: field.text('status'),
+  clnicDetails: field.listOrEmpty('clnicDetails', ClnicDetail),
+  message: field.checked(field.text('message')),
+  hospitalCode: field.checked(field.text('hospitalCode')),
+});
+
+/** The codes of the two clinics the dashboard adds in front of the server's. */
+export const PseudoClinicCode = {
+  primaryCare: 'primary-care',
+  recentlyVisited: 'recently-visited',
+} as const;
+
+export const PRIMARY_CARE_CLINIC: ClnicDetail = {
+  specialityCode: PseudoClinicCode.primaryCare,
+  specialityDescription: 'Primary Care',
+  arabicSpecialityDescription: 'الرعاية الصحية الأولية',
+  isGroup: false,
+  subClinic: [],
+};
+
+export const RECENTLY_VISITED_CLINIC: ClnicDetail = {
+  specialityCode: PseudoClinicCode.recentlyVisited,
+  specialityDescription: 'Last Visited',
+  arabicSpecialityDescription: 'آخر زيارة',
+  isGroup: false,
+  subClinic: [],
+};

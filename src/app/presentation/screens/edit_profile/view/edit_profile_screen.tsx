@@ -32,6 +32,8 @@ export interface EditProfileScreenProps {
   readonly form: EditProfileForm;
   /** The photo gallery. */
   readonly imagePicker: ImagePicker;
+  /** The app bar's back arrow, where the screen is a page of the main screen. */
+  readonly onBack?: () => void;
 }
 
 /** The photo's address, or empty text when the state holds no photo. */
@@ -160,7 +162,7 @@ export function EditProfileScreen(props: EditProfileScreenProps): ReactNode {
   return (
     <IonPage className="edit-profile">
       <BackgroundImage />
-      <CustomAppBar title="Edit_Profile" />
+      <CustomAppBar title="Edit_Profile" onBackPressed={props.onBack} />
       <IonContent className="edit-profile__content">
         <div className="edit-profile__list" onInput={edited}>
           <div className="edit-profile__head">

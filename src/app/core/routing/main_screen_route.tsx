@@ -1,0 +1,117 @@
+import type { ReactNode } from 'react';
+import type { Injector } from '../../di/injector';
+import type { LoginCubit } from '../../presentation/screens/login/controller/login_cubit';
+import type {
+  ShellArguments,
+  ShellPage,
+} from '../../presentation/screens/main_screen/controller/main_screen_state';
+import { DashboardScreen } from '../../presentation/screens/dashboard/view/dashboard_screen';
+import { TourCubit } from '../../presentation/screens/main_screen/controller/tour_cubit';
+import {
+  MainScreen,
+  mainScreenBackHandler,
+  openShellPage,
+  ShellPage as Pages,
+  type ShellPages,
+} from '../../presentation/screens/main_screen/view/main_screen';
+import type { LanguageSwitcher } from '../../presentation/widgets/language_button';
+import { signOut } from '../../presentation/screens/login/controller/sign_out';
+import { AppUser } from '../utils/app_user';
+import { LocationUtils } from '../utils/location_utils';
+import { navigatorKey, type RouteEntry } from './app_navigator';
+
+export interface MainScreenParts {
+  readonly injector: Injector;
+  readonly entry: RouteEntry;
+  readonly languageSwitcher: LanguageSwitcher;
+}
+
+/**
+ * Makes the main screen of one route entry: the shell's holders (`MainScreenCubit`,
+ * `FindDoctorCubit`, `EditProfileCubit`, `DashboardCubit` and the tour), owned by the entry and
+ * so closed with it, and its pages. The find-doctor holder starts its doctors, the dashboard's
+ * its count, upcoming appointments and clinics. Loaded with the route, outside the first screen.
+ */
+export async function buildMainScreen(
+  parts: MainScreenParts,
+): Promise<{ readonly MainScreenPage: () => ReactNode }> {
+  const { injector, entry, languageSwitcher } = parts;
+  const [
+    mainScreenCubit,
+    findDoctorCubit,
+    editProfileCubit,
+    dashboardCubit,
+    { EditProfileScreen },
+    { EditProfileForm },
+  ] = await Promise.all([
+    injector.mainScreenCubit(),
+    injector.findDoctorCubit(),
+    injector.editProfileCubit(),
+    injector.dashboardCubit(),
+    // The profile's screen loads the same way as its own route does.
+    import('../../presentation/screens/edit_profile/view/edit_profile_screen'),
+    import('../../presentation/screens/edit_profile/controller/edit_profile_form'),
+  ]);
+  entry.own(mainScreenCubit);
+  entry.own(findDoctorCubit);
+  entry.own(editProfileCubit);
+  entry.own(dashboardCubit);
+  void findDoctorCubit.getDoctors();
+  dashboardCubit.findDoctor = findDoctorCubit;
+  void dashboardCubit.getNotificationCount();
+  void dashboardCubit.getUpcomingAppointments();
+  void dashboardCubit.getAllMappedClinics();
+  mainScreenCubit.links = {
+    closeClinicDropDown: () => findDoctorCubit.showClinicDropDown(false),
+    reloadUpcomingAppointments: () => void dashboardCubit.getUpcomingAppointments(),
+  };
+  const tour = entry.own(
+    new TourCubit(() => {
+      AppUser.showcaseMode = 'none';
+      void injector.cacheService.enableInitialInstruction(false);
+    }),
+  );
+  entry.backHandler = mainScreenBackHandler(mainScreenCubit);
+
+  const pages: ShellPages = {};
+  const openPage = (page: ShellPage, args?: ShellArguments): void =>
+    openShellPage(mainScreenCubit, pages, page, args ?? null);
+  const { urlLauncher, deviceInfo, imagePicker } = injector.platform;
+  pages[Pages.dashboard] = () => (
+    <DashboardScreen
+      cubit={dashboardCubit}
+      openPage={openPage}
+      languageSwitcher={languageSwitcher}
+      tour={tour}
+      drawer={{
+        openMap: () => new LocationUtils(urlLauncher, deviceInfo).openLocationOnMap(),
+        signOut: () => signOutToLogin(injector.loginCubit),
+      }}
+    />
+  );
+  // The profile page's fields live as long as the shell.
+  const profileForm = new EditProfileForm();
+  pages[Pages.editProfile] = () => (
+    <EditProfileScreen
+      cubit={editProfileCubit}
+      form={profileForm}
+      imagePicker={imagePicker}
+      onBack={() => openPage(Pages.dashboard)}
+    />
+  );
+  return {
+    MainScreenPage: () => (
+      <MainScreen mainScreenCubit={mainScreenCubit} pages={pages} tour={tour} />
+    ),
+  };
+}
+
+/** The drawer's sign-out: a sign-in holder of its own, then the sign-in screen alone. */
+async function signOutToLogin(loginCubit: LoginCubit): Promise<void> {
+  const navigator = navigatorKey.currentState;
+  if (navigator === null) {
+    loginCubit.close();
+    return;
+  }
+  await signOut(loginCubit, navigator);
+}

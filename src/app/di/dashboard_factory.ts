@@ -1,0 +1,46 @@
+import { DashboardCubit } from '../presentation/screens/dashboard/controller/dashboard_cubit';
+import type { NetworkService } from '../core/service/network_service';
+import {
+  DashboardRepositoryImpl,
+  type DashboardRepository,
+} from '../presentation/screens/dashboard/repository/dashboard_repository';
+import { MainScreenCubit } from '../presentation/screens/main_screen/controller/main_screen_cubit';
+import type { Injector } from './injector';
+
+// The main screen's parts of the container, loaded with the main screen.
+
+export function makeDashboardRepository(networkService: NetworkService): DashboardRepository {
+  return new DashboardRepositoryImpl(networkService);
+}
+
+export function makeMainScreenCubit(): MainScreenCubit {
+  return new MainScreenCubit();
+}
+
+/**
+ * The dashboard's holder over the container's services. Its booking service only pays (it books
+ * nothing, so it has no find-doctor repository); its dialogs show over the current screen.
+ */
+export async function makeDashboardCubit(injector: Injector): Promise<DashboardCubit> {
+  // The booking road's code loads the same way as for the find-doctor holder.
+  const [{ AddBookingService }, { appBookingDialogs }, repository, findDoctor, payment, profile] =
+    await Promise.all([
+      import('../presentation/screens/find_doctor/service/add_booking_service'),
+      import('../presentation/screens/find_doctor/widgets/booking_dialogs'),
+      injector.dashboardRepository(),
+      injector.findDoctorRepository(),
+      injector.paymentRepository(),
+      injector.editProfileRepository(),
+    ]);
+  return new DashboardCubit({
+    dashboardRepository: repository,
+    findDoctorRepository: findDoctor,
+    profileLoader: profile,
+    bookingService: (stateUpdate) =>
+      new AddBookingService(stateUpdate, null, payment, null, {
+        dialogs: appBookingDialogs,
+        analytics: () => injector.analyticsService(),
+      }),
+    locationService: injector.locationService,
+  });
+}

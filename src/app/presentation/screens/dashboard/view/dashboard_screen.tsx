@@ -1,0 +1,565 @@
+import { IonContent, IonPage } from '@ionic/react';
+import { AppIcon } from '../../../widgets/app_icon';
+import {
+  bandageOutline,
+  bedOutline,
+  calendarOutline,
+  chatbubblesOutline,
+  clipboardOutline,
+  createOutline,
+  documentOutline,
+  flaskOutline,
+  heartOutline,
+  homeOutline,
+  mailOutline,
+  medicalOutline,
+  menuOutline,
+  notificationsOutline,
+  peopleOutline,
+  pulseOutline,
+  scanOutline,
+  searchOutline,
+} from '../widgets/dashboard_icons';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useCubitListener, useCubitState } from '../../../../core/abstract/cubit_binding';
+import { noticeToShow } from '../../../../core/abstract/screen_notice';
+import { localized } from '../../../../core/helper_method/localized';
+import { toTitleCase } from '../../../../core/helper_method/text_functions';
+import { navigatorKey } from '../../../../core/routing/app_navigator';
+import type { RouteWithoutArguments } from '../../../../core/routing/route_arguments';
+import { RouteNames } from '../../../../core/routing/route_names';
+import { AnalyticsService, BookingRoutes } from '../../../../core/service/analytics_service';
+import { AppState, AppUser } from '../../../../core/utils/app_user';
+import { useTranslate } from '../../../../core/utils/i18n_react';
+import { showSideDrawer, type SideDrawerLinks } from '../../../../shared_widgets/side_drawer';
+import { BackgroundImage } from '../../../widgets/background_image';
+import { showConfirmDialog } from '../../../widgets/confirm_dialog_view';
+import { CustomLoading, LoadingStyle } from '../../../widgets/custom_loading';
+import { LanguageButton, type LanguageSwitcher } from '../../../widgets/language_button';
+import { showMessage, showNotice } from '../../../widgets/messages';
+import type { ShellArguments } from '../../main_screen/controller/main_screen_state';
+import { ShellPage } from '../../main_screen/controller/main_screen_state';
+import { tourSteps, type TourCubit } from '../../main_screen/controller/tour_cubit';
+import type { DashboardCubit } from '../controller/dashboard_cubit';
+import { DashboardStateStatus } from '../controller/dashboard_state';
+import { PseudoClinicCode } from '../model/clinic_list_model';
+import { getPromisFormCount } from '../model/upcoming_card_rules';
+import { DoctorCard, HomeMenuTile, ReportTile, SubClinicCard } from '../widgets/dashboard_cards';
+import { getSpecialMsg, HospitalDropdown } from '../widgets/hospital_dropdown';
+import { PullToRefresh } from '../widgets/pull_to_refresh';
+import { UpcomingCard } from '../widgets/upcoming_card';
+import './dashboard_screen.css';
+
+/** The find-doctor page's code for every clinic. */
+const ALL_CLINICS = 'all';
+
+/** The cards' time-dependent controls are worked out again this often. */
+export const CLOCK_TICK_MS = 30_000;
+/** The carousel turns to the next card this often. */
+const CAROUSEL_TURN_MS = 8000;
+/** The refresh indicator stays this long. */
+const REFRESH_INDICATOR_MS = 2000;
+/** The switcher takes a choice once this many loads have ended. */
+const SWITCHER_READY_LOADS = 3;
+
+export interface DashboardScreenProps {
+  readonly cubit: DashboardCubit;
+  /** Shows a page of the shell (or opens its route where the shell has none). */
+  readonly openPage: (page: ShellPage, args?: ShellArguments) => void;
+  readonly languageSwitcher: LanguageSwitcher;
+  readonly tour: TourCubit;
+  readonly drawer: Omit<
+    SideDrawerLinks,
+    'beforeLanguageChange' | 'languageSwitcher' | 'openProfile'
+  >;
+}
+
+/** The current time, renewed every `CLOCK_TICK_MS` while the screen shows. */
+function useNow(): Date {
+  const [now, setNow] = useState(() => new Date());
+  useEffect(() => {
+    const timer = setInterval(() => setNow(new Date()), CLOCK_TICK_MS);
+    return () => clearInterval(timer);
+  }, []);
+  return now;
+}
+
+function push(route: RouteWithoutArguments): void {
+  void navigatorKey.currentState?.pushNamed(route);
+}
+
+const REPORTS = [
+  { title: 'Lab_Reports', icon: flaskOutline },
+  { title: 'Radiology_Reports', icon: scanOutline },
+  { title: 'Operative_Reports', icon: bandageOutline },
+  { title: 'Cardiology_Reports', icon: heartOutline },
+  { title: 'Discharge_Reports', icon: bedOutline },
+  { title: 'Sick_Leave_Reports', icon: documentOutline },
+] as const;
+
+/**
+ * The home page of the shell: the hospital switcher, the upcoming appointments, booking by clinic
+ * and doctor, the report, health-summary and service tiles, the drawer and the first-run tour.
+ */
+export function DashboardScreen(props: DashboardScreenProps): ReactNode {
+  const { cubit, openPage, languageSwitcher, tour } = props;
+  const state = useCubitState(cubit);
+  const t = useTranslate();
+  const now = useNow();
+  const carousel = useRef<HTMLDivElement>(null);
+  const touched = useRef(false);
+  const upcoming = state.upcomingAppointments;
+
+  useCubitListener(cubit, (next, previous) => {
+    const notice = noticeToShow(next, previous);
+    if (notice) void showNotice(notice);
+  });
+
+  useEffect(() => {
+    // After the first frame, so every step's target is on the screen.
+    const frame = requestAnimationFrame(() => tour.start(tourSteps(AppUser.showcaseMode)));
+    return () => cancelAnimationFrame(frame);
+  }, [tour]);
+
+  const count = upcoming?.length ?? 0;
+  useEffect(() => {
+    if (count < 2) return;
+    const timer = setInterval(() => {
+      const element = carousel.current;
+      if (element === null || touched.current) return;
+      const page = Math.round(Math.abs(element.scrollLeft) / element.clientWidth);
+      const next = (page + 1) % count;
+      const direction = AppUser.languageCode === 'ar' ? -1 : 1;
+      element.scrollTo({ left: direction * next * element.clientWidth, behavior: 'smooth' });
+    }, CAROUSEL_TURN_MS);
+    return () => clearInterval(timer);
+  }, [count]);
+
+  const beforeLanguageChange = (): void => {
+    cubit.setClinicOrder();
+    cubit.languageChange(AppUser.languageCode === 'ar' ? 'en' : 'ar');
+  };
+
+  const openDrawer = (): void => {
+    showSideDrawer({
+      ...props.drawer,
+      languageSwitcher,
+      beforeLanguageChange,
+      openProfile: () => openPage(ShellPage.editProfile),
+    });
+  };
+
+  const onHospitalChosen = (code: string): void => {
+    if (code === AppUser.hospitalCode) return;
+    const message = getSpecialMsg(code);
+    if (message !== '') {
+      showMessage('', message, { canDismissFlag: false, onOkay: (dialog) => dialog.close() });
+    }
+    cubit.switchHospital(code);
+  };
+
+  /** The find-doctor page on a clinic and doctor (or on an appointment to move). */
+  const openFindDoctor = (
+    clinicCode: string,
+    doctorCode: string | null,
+    reschedule = false,
+    oldSlotBookingId = '',
+    args?: ShellArguments,
+  ): void => {
+    cubit.findDoctor?.initiateCubit(clinicCode, doctorCode, reschedule, oldSlotBookingId);
+    openPage(ShellPage.findDoctor, args ?? {});
+  };
+
+  const findDoctor = (): void => {
+    AnalyticsService.CURRENT_ROUTE = BookingRoutes.search;
+    openFindDoctor(ALL_CLINICS, null, false, '', { speciality: 0 });
+  };
+
+  const onSecondOpinion = (): void => {
+    showConfirmDialog({
+      title: 'Confirm',
+      message: 'second_opinion_message',
+      cancelText: 'No',
+      confirmText: 'Yes',
+      onConfirm: (dialog) => {
+        dialog.close();
+        push(RouteNames.requestOpinion);
+      },
+      onCancel: (dialog) => {
+        dialog.close();
+        findDoctor();
+      },
+    });
+  };
+
+  const selectedClinic = state.clinicListModel?.clnicDetails[state.selectedSpecialityIndex] ?? null;
+  const currentHospital = (state.hospitalListModel ?? []).find(
+    (hospital) => hospital.hospitalCode === AppUser.hospitalCode,
+  );
+  const isHomeHealth = (currentHospital?.isHomeHealthCare ?? 'false') === 'true';
+  const isSecondOpinion = currentHospital?.isOrsenSecondOpinionEnabled === true;
+  const name =
+    AppUser.languageCode === 'ar'
+      ? `${AppUser.arabicFirstName} ${AppUser.arabicLastName}`
+      : `${toTitleCase(AppUser.firstName)} ${toTitleCase(AppUser.lastName)}`;
+  const doctorsLoading =
+    !state.isDoctorLoaded || state.status === DashboardStateStatus.doctorsLoading;
+  const doctors = state.earliestDoctorsList ?? [];
+
+  const cardActions = (index: number) => {
+    const booking = upcoming?.[index];
+    if (booking === undefined) return null;
+    return {
+      onJoin: (canJoin: boolean) => cubit.clickCallButton(canJoin, index),
+      onPay: () => cubit.payNow(booking),
+      onPendingInsurance: () => cubit.showPendingInsurance(),
+      onCheckIn: () => void cubit.checkIn(booking),
+      onCancel: () =>
+        showConfirmDialog({
+          title: 'Confirm',
+          message: 'Are_you_sure_that_you_want_cancel_this_appointment',
+          cancelText: 'No',
+          confirmText: 'Yes',
+          onConfirm: (dialog) => {
+            dialog.close();
+            void cubit.cancelBooking(booking.slotBookingId ?? '');
+          },
+        }),
+      onReschedule: () =>
+        openFindDoctor(
+          booking.specialityCode ?? '',
+          booking.docCode ?? '',
+          true,
+          booking.slotBookingId ?? '',
+        ),
+      onDoctorProfile: () => {
+        void navigatorKey.currentState
+          ?.pushNamed(RouteNames.doctorProfile, {
+            doctorCode: booking.careProviderCode ?? '',
+            specialityCode: booking.specialityCode ?? '',
+          })
+          .then((result) => {
+            if (result === true) void cubit.getUpcomingAppointments();
+          });
+      },
+      onAssessments: () => {
+        if (getPromisFormCount(booking) === '0') return;
+        void navigatorKey.currentState
+          ?.pushNamed(RouteNames.assessment, { booking })
+          .then(() => cubit.getUpcomingAppointments());
+      },
+    };
+  };
+
+  return (
+    <IonPage className="dashboard-screen" data-testid="dashboard">
+      <BackgroundImage />
+      <header className="dashboard-bar">
+        <button
+          type="button"
+          className="dashboard-bar__icon"
+          aria-label={t('Menu')}
+          data-testid="drawer-button"
+          onClick={openDrawer}
+        >
+          <AppIcon icon={menuOutline} />
+        </button>
+        <HospitalDropdown
+          hospitals={state.hospitalListModel ?? []}
+          selectedCode={state.selectedValue}
+          enabled={() => AppState.dashboardLoadCount >= SWITCHER_READY_LOADS}
+          onChanged={onHospitalChosen}
+        />
+        <button
+          type="button"
+          className="dashboard-bar__icon"
+          aria-label={t('Notifications')}
+          data-testid="bell"
+          onClick={() => push(RouteNames.notification)}
+        >
+          <AppIcon icon={notificationsOutline} />
+          {state.notificationCount > 0 ? (
+            <span className="dashboard-bar__badge" data-testid="badge">
+              {state.notificationCount >= 10 ? '9+' : String(state.notificationCount)}
+            </span>
+          ) : null}
+        </button>
+      </header>
+      <IonContent className="dashboard-screen__content">
+        <PullToRefresh
+          spinnerLabel={t('loading')}
+          onRefresh={(done) => {
+            cubit.refreshHomeScreen();
+            setTimeout(done, REFRESH_INDICATOR_MS);
+          }}
+        />
+        <div className="dashboard-screen__body">
+          {AppUser.isDependantInUse ? (
+            <p className="dashboard-screen__dependant">
+              {t('Dependant_MRN_In_Use')} {AppUser.mrn}
+            </p>
+          ) : null}
+          <div className="dashboard-screen__greeting">
+            <button
+              type="button"
+              className="dashboard-screen__name"
+              onClick={() => openPage(ShellPage.editProfile)}
+            >
+              {name}
+            </button>
+            <LanguageButton
+              switcher={languageSwitcher}
+              performAdditionalOperation={beforeLanguageChange}
+            />
+          </div>
+
+          {upcoming !== null && upcoming.length > 0 ? (
+            state.status === DashboardStateStatus.appointmentLoading ? (
+              <div className="dashboard-screen__spinner">
+                <CustomLoading />
+              </div>
+            ) : (
+              <section aria-labelledby="upcoming-title">
+                <h2 id="upcoming-title" className="dashboard-screen__title">
+                  {t('Upcoming_Appointment')}
+                </h2>
+                <div
+                  ref={carousel}
+                  className="dashboard-screen__carousel"
+                  data-testid="carousel"
+                  onPointerDown={() => (touched.current = true)}
+                  onPointerUp={() => (touched.current = false)}
+                  onPointerCancel={() => (touched.current = false)}
+                  onScroll={(event) => {
+                    const element = event.currentTarget;
+                    const page = Math.round(Math.abs(element.scrollLeft) / element.clientWidth);
+                    if (page !== state.currentSlide) cubit.setSliderContent(page);
+                  }}
+                >
+                  {upcoming.map((booking, index) => {
+                    const actions = cardActions(index);
+                    return actions === null ? null : (
+                      <div
+                        key={`${booking.slotBookingId ?? ''}-${index}`}
+                        className="dashboard-screen__slide"
+                      >
+                        <UpcomingCard booking={booking} now={now} actions={actions} />
+                      </div>
+                    );
+                  })}
+                </div>
+              </section>
+            )
+          ) : null}
+          {upcoming !== null ? (
+            <div className="dashboard-screen__dots" aria-hidden="true">
+              {upcoming.map((booking, index) => (
+                <span
+                  key={`${booking.slotBookingId ?? ''}-${index}`}
+                  className={`dashboard-screen__dot${index === (state.currentSlide ?? 0) ? ' dashboard-screen__dot--on' : ''}`}
+                />
+              ))}
+            </div>
+          ) : null}
+
+          <section className="dashboard-screen__booking" aria-labelledby="booking-title">
+            <div className="dashboard-screen__header" data-tour="findDoctorIntro">
+              <h2 id="booking-title" className="dashboard-screen__title">
+                {t('Book_Appointment')}
+              </h2>
+              <button type="button" className="dashboard-screen__link" onClick={findDoctor}>
+                {t('Search_')}
+                <AppIcon icon={searchOutline} />
+              </button>
+            </div>
+            {(state.clinicListModel?.clnicDetails.length ?? 0) > 0 ? (
+              <div
+                className="dashboard-screen__chips"
+                role="group"
+                aria-label={t('Book_Appointment')}
+              >
+                {state.clinicListModel?.clnicDetails.map((clinic, index) => (
+                  <button
+                    key={`${clinic.specialityCode ?? ''}-${index}`}
+                    type="button"
+                    className={`dashboard-screen__chip${index === state.selectedSpecialityIndex ? ' dashboard-screen__chip--on' : ''}`}
+                    aria-pressed={index === state.selectedSpecialityIndex}
+                    data-testid={`clinic-${clinic.specialityCode ?? ''}`}
+                    onClick={() => {
+                      const code = clinic.specialityCode ?? '';
+                      if (code === PseudoClinicCode.recentlyVisited) {
+                        cubit.selectGroupedClinic(index, code, false);
+                        AnalyticsService.CURRENT_ROUTE = BookingRoutes.lastVisited;
+                      } else if (clinic.isGroup === true) {
+                        cubit.selectGroupedClinic(index, clinic.subClinic[0]?.specialityCode ?? '');
+                      } else {
+                        cubit.selectGroupedClinic(index, code);
+                      }
+                    }}
+                  >
+                    {localized(clinic.specialityDescription, clinic.arabicSpecialityDescription)}
+                  </button>
+                ))}
+              </div>
+            ) : null}
+            {selectedClinic !== null && selectedClinic.subClinic.length > 0 ? (
+              <>
+                <h3 className="dashboard-screen__subtitle">{t('Sub Clinics')}</h3>
+                <div className="dashboard-screen__row">
+                  {selectedClinic.subClinic.map((sub, index) => (
+                    <SubClinicCard
+                      key={`${sub.specialityCode ?? ''}-${index}`}
+                      clinic={sub}
+                      selected={sub.specialityCode === state.selectedSpecialityCode}
+                      onTap={() =>
+                        cubit.selectGroupedClinic(
+                          state.selectedSpecialityIndex,
+                          sub.specialityCode ?? '',
+                        )
+                      }
+                    />
+                  ))}
+                </div>
+              </>
+            ) : null}
+            {doctorsLoading ? (
+              <div className="dashboard-screen__spinner dashboard-screen__spinner--small">
+                <CustomLoading />
+              </div>
+            ) : doctors.length > 0 ? (
+              <div className="dashboard-screen__row" data-testid="doctors">
+                {doctors.map((doctor, index) => (
+                  <DoctorCard
+                    key={`${doctor.providerCode ?? ''}-${index}`}
+                    doctor={doctor}
+                    position={index}
+                    onTap={() => {
+                      const code = selectedClinic?.specialityCode;
+                      const family = (doctor.specialityDescriptionEn ?? 'family medicine')
+                        .toLowerCase()
+                        .includes('family medicine');
+                      AnalyticsService.CURRENT_ROUTE =
+                        code === PseudoClinicCode.recentlyVisited
+                          ? BookingRoutes.lastVisited
+                          : code === PseudoClinicCode.primaryCare
+                            ? family
+                              ? BookingRoutes.primaryCareFamilyMedicine
+                              : BookingRoutes.primaryCareInternalMedicine
+                            : BookingRoutes.search;
+                      AppState.lastVisitedDoctorId = doctor.providerCode ?? '';
+                      openFindDoctor(doctor.specialityCode ?? '', doctor.providerCode ?? '');
+                    }}
+                    onSlotTap={() =>
+                      openFindDoctor(doctor.specialityCode ?? '', doctor.providerCode ?? '')
+                    }
+                  />
+                ))}
+              </div>
+            ) : (
+              <p className="dashboard-screen__empty">{t('No_Records_Found')}</p>
+            )}
+          </section>
+
+          <div className="dashboard-screen__header">
+            <h2 className="dashboard-screen__title">{t('Reports')}</h2>
+            <button
+              type="button"
+              className="dashboard-screen__link"
+              onClick={() => openPage(ShellPage.reports, { type: 'Lab_Reports' })}
+            >
+              {t('See All')}
+            </button>
+          </div>
+          <div
+            className="dashboard-screen__row dashboard-screen__tiles"
+            data-tour="searchReportsIntro"
+          >
+            {REPORTS.map((report) => (
+              <ReportTile
+                key={report.title}
+                title={report.title}
+                icon={report.icon}
+                testId={`report-${report.title}`}
+                onTap={() => openPage(ShellPage.reports, { type: report.title })}
+              />
+            ))}
+            <ReportTile
+              title="patient-portal-menu-bar-item-request-report-label"
+              icon={createOutline}
+              testId="report-request"
+              onTap={() => push(RouteNames.requestReport)}
+            />
+          </div>
+
+          <h2 className="dashboard-screen__title">{t('Health_Summary')}</h2>
+          <div className="dashboard-screen__summary">
+            <ReportTile
+              title="Prescriptions / Medications"
+              icon={medicalOutline}
+              themeIcons={false}
+              testId="summary-medication"
+              onTap={() => push(RouteNames.medication)}
+            />
+            <ReportTile
+              title="Patient Vital Signs"
+              icon={pulseOutline}
+              themeIcons={false}
+              testId="summary-vitals"
+              onTap={() => push(RouteNames.patientVitalSigns)}
+            />
+            <ReportTile
+              title="Completed Assessments"
+              icon={clipboardOutline}
+              themeIcons={false}
+              testId="summary-assessments"
+              onTap={() => push(RouteNames.assessmentResult)}
+            />
+          </div>
+
+          <h2 className="dashboard-screen__title">{t('Administration')}</h2>
+          <div className="dashboard-screen__grid">
+            <HomeMenuTile
+              title="Manage_Appointment"
+              icon={calendarOutline}
+              testId="admin-manage"
+              onTap={() => openPage(ShellPage.manageAppointment)}
+            />
+            {isHomeHealth ? (
+              <HomeMenuTile
+                title="HHC_Form_Heading"
+                icon={homeOutline}
+                testId="admin-home-health"
+                onTap={() => push(RouteNames.homeHealth)}
+              />
+            ) : null}
+            {isSecondOpinion ? (
+              <HomeMenuTile
+                title="Second Opinion"
+                icon={chatbubblesOutline}
+                testId="admin-second-opinion"
+                onTap={onSecondOpinion}
+              />
+            ) : null}
+            <HomeMenuTile
+              title="Family Profile"
+              icon={peopleOutline}
+              testId="admin-family"
+              onTap={() => push(RouteNames.addGuardian)}
+            />
+            <HomeMenuTile
+              title="Feedback"
+              icon={mailOutline}
+              testId="admin-feedback"
+              onTap={() => push(RouteNames.contactEmail)}
+            />
+          </div>
+        </div>
+      </IonContent>
+      {state.status === DashboardStateStatus.switchingClinic ? (
+        <div className="dashboard-screen__overlay" data-testid="switch-overlay">
+          <CustomLoading style={LoadingStyle.WithText} text={state.loadingText ?? ''} />
+        </div>
+      ) : null}
+    </IonPage>
+  );
+}
