@@ -33,6 +33,20 @@ async function clearRequests(page: Page): Promise<void> {
   await page.request.delete('/__stand-in/requests');
 }
 
+/** Waits until the main screen's own loads for `mrn` are done, so they stay out of a check. */
+async function mainScreenLoaded(page: Page, mrn: string): Promise<void> {
+  for (const path of [
+    `api/user/getDetails/${mrn}/1`,
+    `api/notification/unread/count/${mrn}/1`,
+    'api/bookings/dashboard',
+    'api/bookings/lastVisitedDoctors',
+    'api/careProvidersList/all',
+  ]) {
+    await expect.poll(async () => (await apiRequests(page, path)).length).toBeGreaterThan(0);
+  }
+  await expect(page.getByTestId('doctors')).toBeVisible();
+}
+
 /** The family screen, as the profile opens it (pushed through the test hook for now). */
 async function openFamily(page: Page): Promise<void> {
   await page.evaluate(() => window.__zarnTest?.pushNamed('/add_guardian'));
@@ -155,6 +169,7 @@ for (const language of languages) {
       await snap(page, `family-switch-question-${language}`);
       await answerYes(page);
       await expect.poll(() => routeNames(page)).toEqual(['/main_screen']);
+      await mainScreenLoaded(page, DEPENDANT.mrn);
 
       await clearRequests(page);
       await openFamily(page);
@@ -183,6 +198,7 @@ for (const language of languages) {
       await confirmDialog(page, t('Switch_To_My_MRN'));
       await answerYes(page);
       await expect.poll(() => routeNames(page)).toEqual(['/main_screen']);
+      await mainScreenLoaded(page, HOLDER.mrn);
       await clearRequests(page);
       await openFamily(page);
       await expect(header).toContainText(HOLDER.mrn);

@@ -21,7 +21,10 @@ export function makeMainScreenCubit(): MainScreenCubit {
  * The dashboard's holder over the container's services. Its booking service only pays (it books
  * nothing, so it has no find-doctor repository); its dialogs show over the current screen.
  */
-export async function makeDashboardCubit(injector: Injector): Promise<DashboardCubit> {
+export async function makeDashboardCubit(
+  injector: Injector,
+  loadsProfile: boolean,
+): Promise<DashboardCubit> {
   // The booking road's code loads the same way as for the find-doctor holder.
   const [{ AddBookingService }, { appBookingDialogs }, repository, findDoctor, payment, profile] =
     await Promise.all([
@@ -35,7 +38,7 @@ export async function makeDashboardCubit(injector: Injector): Promise<DashboardC
   return new DashboardCubit({
     dashboardRepository: repository,
     findDoctorRepository: findDoctor,
-    profileLoader: profile,
+    profileLoader: loadsProfile ? profile : null,
     bookingService: (stateUpdate) =>
       new AddBookingService(stateUpdate, null, payment, null, {
         dialogs: appBookingDialogs,

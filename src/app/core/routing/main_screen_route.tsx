@@ -47,7 +47,9 @@ export async function buildMainScreen(
     injector.mainScreenCubit(),
     injector.findDoctorCubit(),
     injector.editProfileCubit(),
-    injector.dashboardCubit(),
+    // The shell's profile holder loads the profile, with the same effects; a second identical
+    // load at the same moment would be refused as a duplicate and could leave its page empty.
+    injector.dashboardCubit(false),
     // The profile's screen loads the same way as its own route does.
     import('../../presentation/screens/edit_profile/view/edit_profile_screen'),
     import('../../presentation/screens/edit_profile/controller/edit_profile_form'),
