@@ -42,7 +42,9 @@ async function mainScreenLoaded(page: Page, mrn: string): Promise<void> {
     'api/bookings/lastVisitedDoctors',
     'api/careProvidersList/all',
   ]) {
-    await expect.poll(async () => (await apiRequests(page, path)).length).toBeGreaterThan(0);
+    await expect
+      .poll(async () => (await allApiRequests(page)).filter((entry) => entry.path === path).length)
+      .toBeGreaterThan(0);
   }
   await expect(page.getByTestId('doctors')).toBeVisible();
 }
