@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import {
   languages,
   loggedRequests,
+  openWithBiometrics,
   PATIENT,
   routeNames,
   signIn,
@@ -129,9 +130,19 @@ for (const language of languages) {
     expect(renewed).not.toBe(deviceToken);
     expect((await storage(page))['capacitor-storage_TOKEN']).toBe(renewed);
 
+    // A new start of the app: a new sign-in screen starts the device check by itself.
+    await page.reload();
+    await expect(page.getByTestId('signinbtn')).toBeVisible();
+    const automatic = answerDeviceCheck(page, true);
+    await openWithBiometrics(page);
+    expect(await automatic).toBe(text(language, 'Authenticate with Biometric'));
+    await expect.poll(() => routeNames(page)).toEqual(['/main_screen']);
+    expect((await loggedRequests(page, 'auth-v2/faceId/login')).length).toBe(2);
+
     // The server forgets the device: the next biometric sign-in is refused and switched off.
     await page.evaluate(() => window.__zarnTest?.signOut());
     await expect.poll(() => routeNames(page)).toEqual(['/login']);
+    await page.evaluate(() => window.__zarnTest?.biometrics.enrol(['fingerprintAuthentication']));
     await page.request.post('/__stand-in/reset');
     const refusedCheck = answerDeviceCheck(page, true);
     await page.getByTestId('biometricbtn').click();
