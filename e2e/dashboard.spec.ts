@@ -298,6 +298,43 @@ for (const language of languages) {
       expect((await storage(page))[storageKeys.token]).toBeUndefined();
     });
 
+    test('the chat-bot button: a tap opens the chat-bot page, a drag moves it and it stays there', async ({
+      page,
+    }) => {
+      await openDashboard(page, language);
+      await finishTour(page);
+      const button = page.getByTestId('chatbotbtn');
+      const start = await button.boundingBox();
+      // 375 x 768: the kept point starts at (305, 603), drawn 100 above it.
+      expect(start).toMatchObject({ x: 305, y: 503, width: 56, height: 56 });
+      await snap(page, `dashboard-chatbot-button-${language}`);
+      await button.click();
+      await expect(page.getByTestId('chatbot-frame')).toBeVisible();
+      await snap(page, `dashboard-chatbot-${language}`);
+      await page.getByTestId('chatbot-close').click();
+      await expect(page.getByTestId('chatbot-frame')).toHaveCount(0);
+
+      // A drag opens nothing and leaves the button where it was dropped.
+      await page.mouse.move(333, 531);
+      await page.mouse.down();
+      await page.mouse.move(100, 331, { steps: 10 });
+      await page.mouse.up();
+      await expect(page.getByTestId('chatbot-frame')).toHaveCount(0);
+      expect(await button.boundingBox()).toMatchObject({ x: 72, y: 303 });
+      // Dropped near the bottom, it is pulled back above the bottom bar.
+      await page.mouse.move(100, 331);
+      await page.mouse.down();
+      await page.mouse.move(100, 760, { steps: 10 });
+      await page.mouse.up();
+      expect(await button.boundingBox()).toMatchObject({ x: 72, y: 533 });
+      // Leaving the dashboard and coming back keeps the place.
+      await page.getByTestId('bar-profile').click();
+      await page.getByTestId('bar-home').click();
+      expect(await page.getByTestId('chatbotbtn').boundingBox()).toMatchObject({ x: 72, y: 533 });
+      await page.getByTestId('chatbotbtn').press('Enter');
+      await expect(page.getByTestId('chatbot-frame')).toBeVisible();
+    });
+
     test('the bottom bar and back through the shell', async ({ page }) => {
       await openDashboard(page, language);
       await finishTour(page);

@@ -49,9 +49,14 @@ async function mainScreenLoaded(page: Page, mrn: string): Promise<void> {
   await expect(page.getByTestId('doctors')).toBeVisible();
 }
 
-/** The family screen, as the profile opens it (pushed through the test hook for now). */
+/** The family screen, opened by the dashboard's "Family Profile" tile once any tour is over. */
 async function openFamily(page: Page): Promise<void> {
-  await page.evaluate(() => window.__zarnTest?.pushNamed('/add_guardian'));
+  // The tour starts with the dashboard's first frame, before its doctors have come.
+  await expect(page.getByTestId('doctors')).toBeVisible();
+  const tourButton = page.getByTestId('tour-button');
+  while ((await tourButton.count()) > 0) await tourButton.click();
+  await page.getByTestId('admin-family').click();
+  await expect.poll(() => routeNames(page)).toEqual(['/main_screen', '/add_guardian']);
   await expect(page.getByTestId('guardian-sheet')).toHaveCount(0);
   await expect(page.locator('.family-section').first()).toBeVisible();
 }

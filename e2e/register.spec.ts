@@ -105,6 +105,8 @@ for (const language of languages) {
       await expect(dialog).toContainText(text(language, 'patient_registered_successfully'));
       const mrn = /MRN: (\d{6})/.exec((await dialog.textContent()) ?? '')?.[1] ?? '';
       expect(mrn).toMatch(/^\d{6}$/);
+      // The MRN stands on a line of its own under the message.
+      expect(await dialog.locator('.dialog__message').innerText()).toMatch(/\nMRN: \d{6}$/);
       const [registration] = await loggedRequests(page, 'api/patient/task/registration/v5');
       expect(registration.body).toMatchObject({
         docType: identity.docType,

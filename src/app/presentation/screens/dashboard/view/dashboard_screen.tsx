@@ -48,6 +48,7 @@ import { DoctorCard, HomeMenuTile, ReportTile, SubClinicCard } from '../widgets/
 import { getSpecialMsg, HospitalDropdown } from '../widgets/hospital_dropdown';
 import { PullToRefresh } from '../widgets/pull_to_refresh';
 import { UpcomingCard } from '../widgets/upcoming_card';
+import { ChatBotButton } from '../widgets/chat_bot_button';
 import './dashboard_screen.css';
 
 /** The find-doctor page's code for every clinic. */
@@ -555,6 +556,10 @@ export function DashboardScreen(props: DashboardScreenProps): ReactNode {
           </div>
         </div>
       </IonContent>
+      <ChatBotButton
+        offsetFor={(width, height) => cubit.getChatbotOffest(width, height)}
+        onDropped={(offset) => (cubit.chatbotOffset = offset)}
+      />
       {state.status === DashboardStateStatus.switchingClinic ? (
         <div className="dashboard-screen__overlay" data-testid="switch-overlay">
           <CustomLoading style={LoadingStyle.WithText} text={state.loadingText ?? ''} />

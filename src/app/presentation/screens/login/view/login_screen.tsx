@@ -19,9 +19,10 @@ import { showNotice } from '../../../widgets/messages';
 import { TitleText, textFont } from '../../../widgets/title_text';
 import type { LoginCubit } from '../controller/login_cubit';
 import { LoginStateStatus } from '../controller/login_state';
-import { showChatBot } from '../widgets/chat_bot_dialog';
+import { showChatBot } from '../../../widgets/chat_bot_dialog';
+import { chatbubbles } from '../../../widgets/chat_bot_icons';
 import { EditTextWidget } from '../../../widgets/edit_text_widget';
-import { call, chatbubbles, fingerPrint, scan } from '../widgets/login_icons';
+import { call, fingerPrint, scan } from '../widgets/login_icons';
 import { StoreUpdatePrompt } from '../widgets/store_update_prompt';
 import { followStep } from './follow_step';
 import './login_screen.css';
@@ -245,7 +246,7 @@ export function LoginScreen(props: LoginScreenProps): ReactNode {
           <button
             type="button"
             slot="fixed"
-            className="login-screen__chatbot"
+            className="chat-bot-fab login-screen__chatbot"
             data-testid="chatbotbtn"
             aria-label={t('Chat_bot')}
             onClick={() => showChatBot()}

@@ -1,12 +1,12 @@
 import type { ReactNode } from 'react';
-import { navigatorKey, type OverlayHandle } from '../../../../core/routing/app_navigator';
-import { pageOrigin, readSetting, resolveBaseAddress } from '../../../../core/utils/build_settings';
-import { useTranslate } from '../../../../core/utils/i18n_react';
-import { AppIcon } from '../../../widgets/app_icon';
-import { BackgroundImage } from '../../../widgets/background_image';
-import { CustomLoading, LoadingStyle } from '../../../widgets/custom_loading';
-import { frameSandbox } from '../../../widgets/frame_sandbox';
-import { close } from './login_icons';
+import { navigatorKey, type OverlayHandle } from '../../core/routing/app_navigator';
+import { pageOrigin, readSetting, resolveBaseAddress } from '../../core/utils/build_settings';
+import { useTranslate } from '../../core/utils/i18n_react';
+import { AppIcon } from './app_icon';
+import { BackgroundImage } from './background_image';
+import { CustomLoading, LoadingStyle } from './custom_loading';
+import { frameSandbox } from './frame_sandbox';
+import { close } from './chat_bot_icons';
 import './chat_bot_dialog.css';
 
 /** The outside chat-bot page (build setting VITE_CHATBOT_URL). */
