@@ -14,7 +14,6 @@ import { AppUser } from '../../../../core/utils/app_user';
 import type { RoomModel } from '../../telemedicine/model/room_models';
 import { VideoCallRepositoryImpl, type VisitBooking } from '../repository/video_call_repository';
 import {
-  checkIfInitiateVideoCall,
   VideoVisitStarter,
   type SurveyArguments,
   type VideoVisitHost,
@@ -103,26 +102,6 @@ beforeEach(() => {
 afterEach(() => {
   AppUser.clearIdentity();
   AppUser.languageCode = 'en';
-});
-
-describe('join window', () => {
-  const slot = new Date(2026, 11, 26, 10, 0, 0, 0);
-  const at = (h: number, m: number, s = 0, ms = 0): Date => new Date(2026, 11, 26, h, m, s, ms);
-  it.each([
-    { now: at(9, 44), before: '15', after: '30', open: false },
-    { now: at(9, 44, 0, 1), before: '15', after: '30', open: true },
-    { now: at(10, 0), before: '15', after: '30', open: true },
-    { now: at(10, 30, 59, 999), before: '15', after: '30', open: true },
-    { now: at(10, 31), before: '15', after: '30', open: false },
-    { now: at(10, 0), before: 'abc', after: '30', open: false },
-    { now: at(10, 0), before: '15', after: '', open: false },
-    { now: at(8, 59, 0, 1), before: null, after: null, open: true },
-    { now: at(8, 59), before: null, after: null, open: false },
-    { now: at(11, 0, 59), before: null, after: null, open: true },
-    { now: at(11, 1), before: null, after: null, open: false },
-  ])('$now.toTimeString before $before after $after: $open', ({ now, before, after, open }) => {
-    expect(checkIfInitiateVideoCall(slot, now, before, after)).toBe(open);
-  });
 });
 
 describe('video visit start', () => {

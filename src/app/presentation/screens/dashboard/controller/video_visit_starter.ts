@@ -13,6 +13,7 @@ import type {
   RoomModel,
 } from '../../telemedicine/model/room_models';
 import { roomModelOf } from '../../telemedicine/model/room_models';
+import { checkIfInitiateVideoCall } from '../model/upcoming_card_rules';
 import {
   requestTimeText,
   type VideoCallRepository,
@@ -52,6 +53,12 @@ export interface VideoVisitHost {
   upcomingBookings(): readonly VisitBooking[] | null;
 }
 
+/** The start's dialogs and the video page, shown over the current screen; tests answer them. */
+export type VideoVisitDialogs = Pick<
+  VideoVisitHost,
+  'confirmStart' | 'openVideoPage' | 'offerSurvey'
+>;
+
 export interface VideoVisitServices {
   readonly repository: VideoCallRepository;
   readonly permissions: DevicePermissions;
@@ -59,28 +66,6 @@ export interface VideoVisitServices {
   readonly localNotificationService: LocalNotificationsService;
   /** The clock; tests set it. */
   readonly now?: () => Date;
-}
-
-const DEFAULT_BUFFER = '60';
-const WHOLE_NUMBER = /^[+-]?\d+$/;
-
-/**
- * Whether a visit can be joined now: from `before` minutes before the slot to `after` minutes
- * after it, in whole minutes cut toward zero (so the window opens just after `before` + 1 minutes
- * before the slot and closes at `after` + 1 minutes after it). A buffer that is no whole number
- * closes it; an absent one counts as 60.
- */
-export function checkIfInitiateVideoCall(
-  slot: Date,
-  now: Date,
-  beforeBuffer: string | null = null,
-  afterBuffer: string | null = null,
-): boolean {
-  const beforeText = (beforeBuffer ?? DEFAULT_BUFFER).trim();
-  const afterText = (afterBuffer ?? DEFAULT_BUFFER).trim();
-  if (!WHOLE_NUMBER.test(beforeText) || !WHOLE_NUMBER.test(afterText)) return false;
-  const minutes = Math.trunc((now.getTime() - slot.getTime()) / 60000);
-  return -Number(beforeText) <= minutes && minutes <= Number(afterText);
 }
 
 /** The booking a ringer calls the patient into, read strictly from its "message" text. */
@@ -237,7 +222,7 @@ export class VideoVisitStarter {
       debugLog('ringer: the message cannot be read; dropped');
       return;
     }
-    if (!checkIfInitiateVideoCall(ringer.slot, this.now())) {
+    if (!checkIfInitiateVideoCall(ringer.slot, null, null, this.now())) {
       this.host.toast('doctor_offline');
       return;
     }
@@ -256,7 +241,7 @@ export class VideoVisitStarter {
       notifications.clearPendingNotificationPayload();
       return;
     }
-    if (!checkIfInitiateVideoCall(ringer.slot, this.now())) {
+    if (!checkIfInitiateVideoCall(ringer.slot, null, null, this.now())) {
       this.host.toast('doctor_offline');
       return;
     }

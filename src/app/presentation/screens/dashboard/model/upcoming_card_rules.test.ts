@@ -44,6 +44,16 @@ describe('the join window over the clock', () => {
     ['61 minutes after', at(61), '15', '60', false],
     ['59 minutes before, buffers absent (60)', at(-59), null, null, true],
     ['a before-buffer that is no number', at(0), 'abc', '60', false],
+    ['an after-buffer that is empty', at(0), '15', '', false],
+    ['a buffer sent as a JSON number', at(0), 15, '60', false],
+    ['16 minutes before exactly, before-buffer 15', at(-16), '15', '30', false],
+    ['a millisecond later', at(-16, 0.001), '15', '30', true],
+    ['30 minutes 59.999 seconds after, after-buffer 30', at(30, 59.999), '15', '30', true],
+    ['31 minutes after, after-buffer 30', at(31), '15', '30', false],
+    ['61 minutes before a millisecond later, buffers absent', at(-61, 0.001), null, null, true],
+    ['61 minutes before exactly, buffers absent', at(-61), null, null, false],
+    ['60 minutes 59 seconds after, buffers absent', at(60, 59), null, null, true],
+    ['61 minutes after, buffers absent', at(61), null, null, false],
   ])('%s: joinable %s', (_, now, before, after, joinable) => {
     expect(checkIfInitiateVideoCall(SLOT, before, after, now)).toBe(joinable);
   });
