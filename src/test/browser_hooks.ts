@@ -32,6 +32,8 @@ export type ZarnTestHooks = Omit<
   /** Who the app takes the signed-in patient to be. */
   signedInPatient(): { mrn: string; testMrn: string; patientId: string; firstName: string };
   routeNames(): readonly string[];
+  /** The page on top of the stack with the arguments it was pushed with, or null. */
+  topRoute(): { readonly name: string; readonly args: unknown } | null;
   /** Pushes a route, as a screen of the app would (for screens no built screen opens yet). */
   pushNamed(name: string, args?: Readonly<Record<string, unknown>>): void;
   /** Signs out as the drawer does: `LoginCubit.logOut`, then "/login" with every route removed. */
@@ -86,6 +88,10 @@ export function withTestFakes(
       firstName: AppUser.firstName,
     }),
     routeNames: () => navigator()?.routeNames ?? [],
+    topRoute: () => {
+      const top = navigator()?.stack.findLast((entry) => !entry.isOverlay);
+      return top === undefined ? null : { name: top.name, args: top.args };
+    },
     // A test names any route; a name the app has no screen for shows the error page.
     pushNamed: (name, args) =>
       void navigator()?.pushNamed(name as RouteName, args as PushArguments<RouteName>[0]),

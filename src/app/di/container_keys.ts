@@ -36,6 +36,7 @@ export const KEPT_ENTRIES = [
   'requestReportRepository',
   'settingsRepository',
   'verifyDetailRepository',
+  'videoCallRepository',
   'vitalSignsRepository',
 ] as const;
 

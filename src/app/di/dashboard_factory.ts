@@ -4,6 +4,11 @@ import {
   DashboardRepositoryImpl,
   type DashboardRepository,
 } from '../presentation/screens/dashboard/repository/dashboard_repository';
+import {
+  VideoCallRepositoryImpl,
+  type VideoCallRepository,
+} from '../presentation/screens/dashboard/repository/video_call_repository';
+import { appVideoVisitDialogs } from '../presentation/screens/dashboard/widgets/video_visit_dialogs';
 import { MainScreenCubit } from '../presentation/screens/main_screen/controller/main_screen_cubit';
 import type { Injector } from './injector';
 
@@ -13,28 +18,43 @@ export function makeDashboardRepository(networkService: NetworkService): Dashboa
   return new DashboardRepositoryImpl(networkService);
 }
 
+export function makeVideoCallRepository(networkService: NetworkService): VideoCallRepository {
+  return new VideoCallRepositoryImpl(networkService);
+}
+
 export function makeMainScreenCubit(): MainScreenCubit {
   return new MainScreenCubit();
 }
 
 /**
  * The dashboard's holder over the container's services. Its booking service only pays (it books
- * nothing, so it has no find-doctor repository); its dialogs show over the current screen.
+ * nothing, so it has no find-doctor repository); its dialogs, and those of the video visit start
+ * with the video page, show over the current screen.
  */
 export async function makeDashboardCubit(
   injector: Injector,
   loadsProfile: boolean,
 ): Promise<DashboardCubit> {
   // The booking road's code loads the same way as for the find-doctor holder.
-  const [{ AddBookingService }, { appBookingDialogs }, repository, findDoctor, payment, profile] =
-    await Promise.all([
-      import('../presentation/screens/find_doctor/service/add_booking_service'),
-      import('../presentation/screens/find_doctor/widgets/booking_dialogs'),
-      injector.dashboardRepository(),
-      injector.findDoctorRepository(),
-      injector.paymentRepository(),
-      injector.editProfileRepository(),
-    ]);
+  const [
+    { AddBookingService },
+    { appBookingDialogs },
+    repository,
+    findDoctor,
+    payment,
+    profile,
+    videoCalls,
+    push,
+  ] = await Promise.all([
+    import('../presentation/screens/find_doctor/service/add_booking_service'),
+    import('../presentation/screens/find_doctor/widgets/booking_dialogs'),
+    injector.dashboardRepository(),
+    injector.findDoctorRepository(),
+    injector.paymentRepository(),
+    injector.editProfileRepository(),
+    injector.videoCallRepository(),
+    injector.pushServices(),
+  ]);
   return new DashboardCubit({
     dashboardRepository: repository,
     findDoctorRepository: findDoctor,
@@ -45,5 +65,12 @@ export async function makeDashboardCubit(
         analytics: () => injector.analyticsService(),
       }),
     locationService: injector.locationService,
+    videoVisit: {
+      repository: videoCalls,
+      permissions: injector.platform.permissions,
+      cacheService: injector.cacheService,
+      localNotificationService: push.localNotificationService,
+      dialogs: appVideoVisitDialogs,
+    },
   });
 }

@@ -48,6 +48,7 @@ import type { AddGuardianCubit } from '../presentation/screens/add_guardian/cont
 import type { AddGuardianRepositoryImpl } from '../presentation/screens/add_guardian/repository/add_guardian_repository';
 import type { DashboardCubit } from '../presentation/screens/dashboard/controller/dashboard_cubit';
 import type { DashboardRepository } from '../presentation/screens/dashboard/repository/dashboard_repository';
+import type { VideoCallRepository } from '../presentation/screens/dashboard/repository/video_call_repository';
 import type { MainScreenCubit } from '../presentation/screens/main_screen/controller/main_screen_cubit';
 import type { OTPCubit } from '../presentation/screens/otp/controller/otp_cubit';
 import type { RegisterCubit } from '../presentation/screens/register/controller/register_cubit';
@@ -385,6 +386,13 @@ export class Injector {
   dashboardRepository(): Promise<DashboardRepository> {
     return this.keep('dashboardRepository', async () =>
       (await import('./dashboard_factory')).makeDashboardRepository(this.networkService),
+    );
+  }
+
+  /** The telemedicine service's requests that prepare a video visit; loaded with the main screen. */
+  videoCallRepository(): Promise<VideoCallRepository> {
+    return this.keep('videoCallRepository', async () =>
+      (await import('./dashboard_factory')).makeVideoCallRepository(this.networkService),
     );
   }
 

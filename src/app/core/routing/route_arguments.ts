@@ -1,3 +1,4 @@
+import type { RoomModel } from '../../presentation/screens/telemedicine/model/room_models';
 import type { RouteName, RouteNames } from './route_names';
 
 /** The arguments of a route that takes none. */
@@ -78,6 +79,8 @@ export interface RouteArgumentTypes {
     readonly doctor: string;
   };
   readonly [RouteNames.teleSurvey]: NoArguments;
+  /** The room the video page connects to; the push settles when the page's route is popped. */
+  readonly [RouteNames.conference]: { readonly room: RoomModel };
 }
 
 export type RouteArgumentsOf<N extends RouteName> = RouteArgumentTypes[N];

@@ -58,10 +58,11 @@ const ROUTES: ReadonlyArray<readonly [string, boolean]> = [
   ['/contact_email', false],
   ['/appointment_detail', false],
   ['/tele_survey', false],
+  ['/conference', false],
 ];
 
 describe('route table', () => {
-  it('names all 37 routes in order and shows which of them open a screen', () => {
+  it('names all 38 routes in order and shows which of them open a screen', () => {
     expect(allRouteNames).toEqual(ROUTES.map(([name]) => name));
     expect(wiredRouteNames()).toEqual(ROUTES.filter(([, wired]) => wired).map(([name]) => name));
   });

@@ -37,6 +37,8 @@ export const RouteNames = {
   contactEmail: '/contact_email',
   appointmentDetail: '/appointment_detail',
   teleSurvey: '/tele_survey',
+  /** The video visit's page, pushed with its room when a visit starts. */
+  conference: '/conference',
 } as const;
 
 export type RouteName = (typeof RouteNames)[keyof typeof RouteNames];

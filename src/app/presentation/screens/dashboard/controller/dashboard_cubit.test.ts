@@ -14,9 +14,23 @@ import type { ClinicListModel, ClnicDetail } from '../model/clinic_list_model';
 import { DocList, type EarliestDoctorsList } from '../../find_doctor/model/doctor_search_models';
 import type { DashboardRepository } from '../repository/dashboard_repository';
 import type { MakeAppointmentModel } from '../../find_doctor/model/doctor_search_models';
+import { FakePermissions } from '../../../../core/platform/fakes/permissions_fake';
+import { MemoryStore } from '../../../../core/platform/fakes/memory_stores';
+import { FakeLocalNotifications } from '../../../../core/platform/fakes/push_fakes';
+import { CacheServiceImpl } from '../../../../core/service/cache_service';
+import { LocalNotificationsService } from '../../../../core/service/notification_service';
+import { ringerMessage } from '../../../../../../dev/patient-api/push_messages';
+import {
+  ChatAccessTokenModel,
+  CreateConferenceRoomResponseModel,
+  RoomAccessTokenModel,
+  type RoomModel,
+} from '../../telemedicine/model/room_models';
+import type { VideoCallRepository } from '../repository/video_call_repository';
 import { DashboardCubit } from './dashboard_cubit';
 import type { LatePayment } from './dashboard_links';
 import type { DashboardState } from './dashboard_state';
+import type { SurveyArguments, VideoVisitDialogs } from './video_visit_starter';
 
 /** A reply the test settles when it wants. */
 class Deferred<T> {
@@ -73,6 +87,56 @@ class HeldRepository implements DashboardRepository {
   };
 }
 
+type CallMethod = keyof VideoCallRepository;
+
+/** The telemedicine requests, each held until the test settles it; the order they went out. */
+class HeldVideoCalls implements VideoCallRepository {
+  readonly order: CallMethod[] = [];
+  private readonly replies = new Map<CallMethod, Deferred<unknown>[]>();
+
+  private held<T>(method: CallMethod): Promise<T> {
+    const reply = new Deferred<unknown>();
+    this.order.push(method);
+    this.replies.set(method, [...(this.replies.get(method) ?? []), reply]);
+    return reply.promise as Promise<T>;
+  }
+  call(method: CallMethod, index = 0): Deferred<unknown> {
+    const reply = this.replies.get(method)?.[index];
+    if (reply === undefined) throw new Error(`${method} was not called`);
+    return reply;
+  }
+
+  makeRoomForVideoCall = (): Promise<CreateConferenceRoomResponseModel> =>
+    this.held('makeRoomForVideoCall');
+  getTwilioTokenForVideoCall = (): Promise<RoomAccessTokenModel> =>
+    this.held('getTwilioTokenForVideoCall');
+  sendConferenceJoiningRequest = (): Promise<void> => this.held('sendConferenceJoiningRequest');
+  getTwilioTokenForChat = (): Promise<ChatAccessTokenModel> => this.held('getTwilioTokenForChat');
+}
+
+/** The start's confirmation and video page, answered by the test. */
+class HeldVisitDialogs implements VideoVisitDialogs {
+  readonly confirms: Deferred<boolean>[] = [];
+  readonly rooms: RoomModel[] = [];
+  readonly pages: Deferred<unknown>[] = [];
+  readonly surveys: SurveyArguments[] = [];
+
+  confirmStart(): Promise<boolean> {
+    const answer = new Deferred<boolean>();
+    this.confirms.push(answer);
+    return answer.promise;
+  }
+  openVideoPage(room: RoomModel): Promise<unknown> {
+    this.rooms.push(room);
+    const page = new Deferred<unknown>();
+    this.pages.push(page);
+    return page.promise;
+  }
+  offerSurvey(survey: SurveyArguments): void {
+    this.surveys.push(survey);
+  }
+}
+
 const NOW = new Date(2030, 0, 6, 10, 0);
 const MINUTE = 60_000;
 
@@ -113,12 +177,26 @@ interface Harness {
   readonly payments: LatePayment[];
   readonly byClinic: Deferred<{ docList: DocList[] }>[];
   readonly findDoctor: { clinics: (readonly ClnicDetail[])[]; doctorLoads: number; orders: number };
+  readonly visit: {
+    readonly calls: HeldVideoCalls;
+    readonly dialogs: HeldVisitDialogs;
+    readonly permissions: FakePermissions;
+    readonly cacheService: CacheServiceImpl;
+    readonly notifications: LocalNotificationsService;
+  };
 }
 
 const open: DashboardCubit[] = [];
 
 function setUp(position: { latitude: number; longitude: number } | null = null): Harness {
   const repository = new HeldRepository();
+  const visit = {
+    calls: new HeldVideoCalls(),
+    dialogs: new HeldVisitDialogs(),
+    permissions: new FakePermissions(),
+    cacheService: new CacheServiceImpl(new MemoryStore(), new MemoryStore()),
+    notifications: new LocalNotificationsService(new FakeLocalNotifications()),
+  };
   const prices: Deferred<BookingServicePrice | null>[] = [];
   const payments: LatePayment[] = [];
   const byClinic: Deferred<{ docList: DocList[] }>[] = [];
@@ -153,6 +231,13 @@ function setUp(position: { latitude: number; longitude: number } | null = null):
       determinePosition: async () =>
         (position === null ? null : { ...position, accuracy: 5, altitude: null }) as never,
     },
+    videoVisit: {
+      repository: visit.calls,
+      permissions: visit.permissions,
+      cacheService: visit.cacheService,
+      localNotificationService: visit.notifications,
+      dialogs: visit.dialogs,
+    },
   });
   cubit.findDoctor = {
     getAllMappedClinics: async (clinics) => {
@@ -169,7 +254,7 @@ function setUp(position: { latitude: number; longitude: number } | null = null):
   const states: DashboardState[] = [];
   cubit.subscribe((state) => states.push(state));
   open.push(cubit);
-  return { cubit, repository, states, prices, payments, byClinic, findDoctor };
+  return { cubit, repository, states, prices, payments, byClinic, findDoctor, visit };
 }
 
 /** Lets settled replies run on to their next await. */
@@ -571,5 +656,285 @@ describe('DashboardCubit: the cards’ actions', () => {
     expect(cubit.getChatbotOffest(400, 800)).toEqual({ x: 10, y: 665 });
     cubit.chatbotOffset = { x: 10, y: 50 };
     expect(cubit.getChatbotOffest(400, 800)).toEqual({ x: 10, y: 120 });
+  });
+});
+
+describe('DashboardCubit: starting a video visit', () => {
+  const VIDEO = {
+    id: 'EP-1',
+    slotBookingId: 'SB-1',
+    teleBooking: 1,
+    isPaid: true,
+    isDoctorActive: true,
+    careProviderCode: 'D101',
+    ...slot(10),
+  };
+  const ROOM = CreateConferenceRoomResponseModel.fromMap({
+    status: true,
+    data: { room: { uniqueName: 'R-1', sid: 'RM-1', dateCreated: '2030-01-06T07:00:00Z' } },
+  });
+  const TOKEN = RoomAccessTokenModel.fromMap({ status: true, data: { accessToken: 'room-token' } });
+  const CHAT = ChatAccessTokenModel.fromMap({ accessToken: 'chat-token' });
+  const RINGER = {
+    notificationType: 'PATIENT_RINGER_NOTIFICATION',
+    message: ringerMessage({
+      bookingSlotTime: slot(10).apptDateString,
+      bookingId: 'SB-1',
+      doctorId: 'D101',
+    }),
+  };
+
+  async function loadUpcoming(h: Harness, rows: readonly Booking[], call = 0): Promise<void> {
+    void h.cubit.getUpcomingAppointments();
+    await settle();
+    h.repository.call('getUpcomingAppointments', call).resolve(rows);
+    await settle();
+  }
+
+  /** "Yes", then the four requests answered as the service does. */
+  async function confirmAndAnswer(h: Harness, visit = 0): Promise<void> {
+    h.visit.dialogs.confirms[visit]?.resolve(true);
+    await settle();
+    const { calls } = h.visit;
+    calls.call('makeRoomForVideoCall', visit).resolve(ROOM);
+    await settle();
+    calls.call('getTwilioTokenForVideoCall', visit).resolve(TOKEN);
+    await settle();
+    calls.call('getTwilioTokenForChat', visit).resolve(CHAT);
+    await settle();
+  }
+
+  const statuses = (states: readonly DashboardState[]): string[] =>
+    states.map((state) =>
+      state.status === 'switchingClinic'
+        ? `${state.status} ${state.loadingText ?? ''}`
+        : String(state.status),
+    );
+
+  afterEach(() => {
+    AppUser.callDoctorName = '';
+  });
+
+  it('the join control: confirmation, "Initiating Call" while the requests go out in order, then permissions and the video page with its room', async () => {
+    const h = setUp();
+    const { calls, dialogs, permissions } = h.visit;
+    await loadUpcoming(h, [row(VIDEO)]);
+    const from = h.states.length;
+
+    h.cubit.clickCallButton(true, 0);
+    expect(dialogs.confirms).toHaveLength(1);
+    expect(calls.order).toEqual([]);
+    dialogs.confirms[0].resolve(true);
+    await settle();
+    expect(h.cubit.state).toMatchObject({
+      status: 'switchingClinic',
+      loadingText: 'Initiating Call',
+    });
+    expect(calls.order).toEqual(['makeRoomForVideoCall']);
+    calls.call('makeRoomForVideoCall').resolve(ROOM);
+    await settle();
+    expect(h.cubit.state.status).toBe('switchingClinic');
+    calls.call('getTwilioTokenForVideoCall').resolve(TOKEN);
+    await settle();
+    expect(calls.order).toEqual([
+      'makeRoomForVideoCall',
+      'getTwilioTokenForVideoCall',
+      'sendConferenceJoiningRequest',
+      'getTwilioTokenForChat',
+    ]);
+    // The joining request's reply is never waited for: it stays open here.
+    calls.call('getTwilioTokenForChat').resolve(CHAT);
+    await settle();
+
+    expect(permissions.requests).toEqual([
+      ['camera', 'bluetoothConnect', 'bluetooth', 'microphone'],
+    ]);
+    expect(dialogs.rooms).toEqual([
+      {
+        roomUniqueName: 'R-1',
+        roomAccessToken: 'room-token',
+        chatAccessToken: 'chat-token',
+        roomCreatedAt: { instant: new Date('2030-01-06T07:00:00Z'), isUtc: true },
+        roomSid: 'RM-1',
+      },
+    ]);
+    expect(AppUser.callDoctorName).toBe('Dr. Sara Nasser');
+    expect(statuses(h.states.slice(from))).toEqual(['switchingClinic Initiating Call', 'loaded']);
+  });
+
+  it('outside the window the join control starts nothing; "No" sends nothing', async () => {
+    const h = setUp();
+    await loadUpcoming(h, [row(VIDEO)]);
+    h.cubit.clickCallButton(false, 0);
+    expect(h.visit.dialogs.confirms).toHaveLength(0);
+    h.cubit.clickCallButton(true, 0);
+    h.visit.dialogs.confirms[0].resolve(false);
+    await settle();
+    expect(h.visit.calls.order).toEqual([]);
+    expect(h.cubit.state.status).toBe('loaded');
+  });
+
+  it.each([
+    { refused: ['camera'], toast: 'Allow Camera Permission!' },
+    { refused: ['microphone', 'camera'], toast: 'Allow Microphone Permission!' },
+    { refused: ['bluetooth', 'bluetoothConnect'], toast: 'Allow Bluetooth Permission!' },
+  ] as const)('refused $refused: the toast $toast, status loaded, no video page', async (c) => {
+    const h = setUp();
+    for (const kind of c.refused) h.visit.permissions.answers[kind] = 'denied';
+    await loadUpcoming(h, [row(VIDEO)]);
+    h.cubit.clickCallButton(true, 0);
+    await confirmAndAnswer(h);
+    expect(h.cubit.state.notice).toEqual({ kind: 'toast', text: c.toast });
+    expect(h.cubit.state.status).toBe('loaded');
+    expect(h.visit.dialogs.rooms).toEqual([]);
+  });
+
+  it.each([
+    {
+      case: 'a room reply whose status is not true',
+      fail: (calls: HeldVideoCalls) =>
+        calls.call('makeRoomForVideoCall').resolve({ ...ROOM, status: false }),
+      status: 'loaded',
+      notice: {
+        kind: 'dialog',
+        title: 'Error',
+        text: 'Something_went_wrong_please_try_after_sometime',
+      },
+    },
+    {
+      case: 'a refused room request',
+      fail: (calls: HeldVideoCalls) =>
+        calls.call('makeRoomForVideoCall').reject(new RedundantRequestException('Busy')),
+      status: 'initial',
+      notice: { kind: 'toast', text: 'Busy' },
+    },
+    {
+      case: 'a room reply that does not parse',
+      fail: (calls: HeldVideoCalls) =>
+        calls.call('makeRoomForVideoCall').reject(new RequestException('bad reply')),
+      status: 'error',
+      notice: null,
+    },
+  ])('$case ends the overlay with status $status', async (c) => {
+    const h = setUp();
+    await loadUpcoming(h, [row(VIDEO)]);
+    h.cubit.clickCallButton(true, 0);
+    h.visit.dialogs.confirms[0].resolve(true);
+    await settle();
+    c.fail(h.visit.calls);
+    await settle();
+    expect(h.cubit.state.status).toBe(c.status);
+    if (c.notice === null) expect(h.cubit.state.notice).toBeNull();
+    else expect(h.cubit.state.notice).toMatchObject(c.notice);
+  });
+
+  it('the survey is offered when the video page is popped, keyed by the booking id, until that id is listed', async () => {
+    const h = setUp();
+    await loadUpcoming(h, [row(VIDEO)]);
+    h.cubit.clickCallButton(true, 0);
+    await confirmAndAnswer(h);
+    expect(h.visit.dialogs.surveys).toEqual([]);
+    h.visit.dialogs.pages[0].resolve(undefined);
+    await settle();
+    expect(h.visit.dialogs.surveys.map((survey) => survey.episodeNumber)).toEqual(['EP-1']);
+
+    await h.visit.cacheService.addBookingToList('EP-1');
+    h.cubit.clickCallButton(true, 0);
+    await confirmAndAnswer(h, 1);
+    h.visit.dialogs.pages[1].resolve(undefined);
+    await settle();
+    expect(h.visit.dialogs.surveys).toHaveLength(1);
+  });
+
+  it.each([
+    {
+      case: 'before the first upcoming list has come',
+      prepare: async (h: Harness) => {
+        void h.cubit.getUpcomingAppointments();
+        await settle();
+      },
+      starts: true,
+      survey: null,
+    },
+    {
+      case: 'with the list holding its booking',
+      prepare: (h: Harness) => loadUpcoming(h, [row(VIDEO)]),
+      starts: true,
+      survey: 'EP-1',
+    },
+    {
+      case: 'with the list loaded empty',
+      prepare: (h: Harness) => loadUpcoming(h, []),
+      starts: false,
+      survey: null,
+    },
+    {
+      case: 'with the list holding only other bookings',
+      prepare: (h: Harness) => loadUpcoming(h, [row({ ...VIDEO, slotBookingId: 'SB-2' })]),
+      starts: false,
+      survey: null,
+    },
+    {
+      case: 'while the loaded list reloads (emptied in the state)',
+      prepare: async (h: Harness) => {
+        await loadUpcoming(h, [row(VIDEO)]);
+        void h.cubit.getUpcomingAppointments();
+        await settle();
+      },
+      starts: true,
+      survey: 'EP-1',
+    },
+    {
+      case: 'after a hospital switch, before its list has come',
+      prepare: async (h: Harness) => {
+        await loadUpcoming(h, [row({ ...VIDEO, slotBookingId: 'SB-2' })]);
+        h.cubit.switchHospital('HV');
+        await settle();
+      },
+      starts: true,
+      survey: null,
+    },
+  ])('a ringer tap $case: starts $starts, survey key $survey', async (c) => {
+    const h = setUp();
+    await c.prepare(h);
+    const reads = vi.spyOn(h.visit.cacheService, 'isBookingInList');
+    const writes = vi.spyOn(h.visit.cacheService, 'addBookingToList');
+    h.cubit.onClickNotificationAction(RINGER);
+    if (!c.starts) {
+      expect(h.visit.dialogs.confirms).toHaveLength(0);
+      expect(h.cubit.state.notice).toEqual({ kind: 'toast', text: 'ringer_not_for_patient' });
+      return;
+    }
+    await confirmAndAnswer(h);
+    h.visit.dialogs.pages[0].resolve(undefined);
+    await settle();
+    expect(h.visit.dialogs.surveys.map((survey) => survey.episodeNumber)).toEqual(
+      c.survey === null ? [] : [c.survey],
+    );
+    expect(reads.mock.calls).toEqual(c.survey === null ? [] : [[c.survey]]);
+    expect(writes).not.toHaveBeenCalled();
+  });
+
+  it('a ringer tapped before the dashboard registered waits for it; a closed holder takes no taps', async () => {
+    const first = setUp();
+    const { notifications, dialogs } = first.visit;
+    const tap = { id: 123, payload: JSON.stringify(RINGER) };
+    await notifications.selectNotification(tap);
+    expect(notifications.pendingNotificationPayload).toEqual(RINGER);
+
+    // As the dashboard screen does after its first frame.
+    first.cubit.checkPushNotification();
+    first.cubit.registerForRingerTaps();
+    expect(dialogs.confirms).toHaveLength(1);
+    expect(notifications.pendingNotificationPayload).toBeNull();
+    await notifications.selectNotification(tap);
+    expect(dialogs.confirms).toHaveLength(2);
+    expect(notifications.pendingNotificationPayload).toBeNull();
+
+    first.cubit.close();
+    expect(notifications.dashboardCubit).toBeNull();
+    await notifications.selectNotification(tap);
+    expect(dialogs.confirms).toHaveLength(2);
+    expect(notifications.pendingNotificationPayload).toEqual(RINGER);
   });
 });

@@ -29,6 +29,7 @@ import {
   sortedByName,
 } from '../model/dashboard_rules';
 import { latePaymentOf } from '../model/upcoming_card_rules';
+import type { RingerTapTarget } from '../../../../core/service/notification_service';
 import type { DashboardRepository } from '../repository/dashboard_repository';
 import type { MakeAppointmentModel } from '../../find_doctor/model/doctor_search_models';
 import type {
@@ -38,6 +39,12 @@ import type {
   ProfileLoader,
 } from './dashboard_links';
 import { DashboardState, DashboardStateStatus } from './dashboard_state';
+import {
+  VideoVisitStarter,
+  type VideoVisitDialogs,
+  type VideoVisitHost,
+  type VideoVisitServices,
+} from './video_visit_starter';
 
 /** How long the pay action stays locked after a tap. */
 export const PAY_LOCK_MS = 2000;
@@ -61,6 +68,11 @@ export interface DashboardCubitServices {
   readonly profileLoader: ProfileLoader | null;
   readonly bookingService: DashboardBookingServiceFactory;
   readonly locationService: Pick<LocationService, 'determinePosition'>;
+  /**
+   * The video visit start: the telemedicine requests, the device permissions, the survey list,
+   * the ringer notifications, and its dialogs with the video page.
+   */
+  readonly videoVisit: VideoVisitServices & { readonly dialogs: VideoVisitDialogs };
 }
 
 function isCurrentStatus(state: DashboardState, status: DashboardStateStatus): boolean {
@@ -82,8 +94,17 @@ function bySlotDate(doctors: readonly DocList[]): DocList[] {
  * counted). Loads of one kind run one after another, so a refresh that overlaps a load waits for
  * it instead of being refused as a duplicate request.
  */
-export class DashboardCubit extends BaseCubit<DashboardState> {
+export class DashboardCubit extends BaseCubit<DashboardState> implements RingerTapTarget {
   readonly addBookingService: DashboardBookingService;
+  private readonly videoVisit: VideoVisitStarter;
+  /**
+   * The upcoming list of the last load that ended in the current round, or null while none has:
+   * the list in the state is emptied while a load runs and does not tell "not loaded yet" from
+   * "loaded and empty".
+   */
+  private loadedUpcoming: readonly Booking[] | null = null;
+  /** Ends this holder's registration for ringer taps. */
+  private detachRingerTaps: (() => void) | null = null;
   /** Where the chat-bot button stands; set from the screen size on first use. */
   chatbotOffset: Offset | null = null;
   /** The shell's find-doctor holder, which gets the clinics and loads the doctors. */
@@ -95,6 +116,10 @@ export class DashboardCubit extends BaseCubit<DashboardState> {
   constructor(private readonly services: DashboardCubitServices) {
     super(new DashboardState());
     this.addBookingService = services.bookingService((name) => this.stateUpdate(name));
+    this.videoVisit = new VideoVisitStarter(
+      this.videoVisitHost(services.videoVisit.dialogs),
+      services.videoVisit,
+    );
     this.getHospitalList();
     services.profileLoader?.getProfile().catch((error: unknown) => {
       debugLog(`profile load: ${String(error)}`);
@@ -186,6 +211,7 @@ export class DashboardCubit extends BaseCubit<DashboardState> {
 
   switchingHospitalReloadData(): void {
     this.round += 1;
+    this.loadedUpcoming = null;
     AppState.dashboardLoadCount = 0;
     void this.getNotificationCount();
     void this.getUpcomingAppointments();
@@ -196,6 +222,7 @@ export class DashboardCubit extends BaseCubit<DashboardState> {
   /** Pull to refresh: everything again, in a new round. */
   refreshHomeScreen(): void {
     this.round += 1;
+    this.loadedUpcoming = null;
     AppState.dashboardLoadCount = 0;
     this.getHospitalList();
     void this.getNotificationCount();
@@ -252,10 +279,12 @@ export class DashboardCubit extends BaseCubit<DashboardState> {
           upcoming.push(row);
         }
       }
+      this.loadedUpcoming = upcoming;
       this.update({ upcomingAppointments: upcoming, status: this.loadedUnlessSwitching() });
     } catch (error) {
       debugLog(`Dashboard Error: ${String(error)}`);
       if (!isCurrent()) return;
+      this.loadedUpcoming = null;
       // A failed reload after a cancellation does not leave the cards blocked.
       const blocked = isCurrentStatus(this.state, DashboardStateStatus.appointmentLoading);
       this.emit(this.state.copyWith(blocked ? { status: DashboardStateStatus.error } : {}));
@@ -516,14 +545,57 @@ export class DashboardCubit extends BaseCubit<DashboardState> {
     }, PAY_LOCK_MS);
   }
 
-  /** The join button: an offline doctor is said so, whatever the time. */
+  /** The join button: an offline doctor is said so, whatever the time; else, in the window, the start. */
   clickCallButton(inWindow: boolean, index: number): void {
     const booking = this.state.upcomingAppointments?.[index];
     if (booking?.isDoctorActive !== true) {
       this.update({ notice: toastNotice('doctor_offline') });
       return;
     }
-    if (inWindow) debugLog(`join: ${booking.slotBookingId ?? ''}`);
+    if (inWindow) void this.initiateVideoCall(booking);
+  }
+
+  /** Asks the patient to confirm, then starts the video visit of `booking`. */
+  initiateVideoCall(booking: Booking): Promise<void> {
+    return this.videoVisit.initiateVideoCall(booking);
+  }
+
+  /** A ringer tapped while this holder is registered with the notification service. */
+  onClickNotificationAction(payload: Readonly<Record<string, string>>): void {
+    if (this.isClosed) return;
+    this.videoVisit.onClickNotificationAction(payload);
+  }
+
+  /** Takes a ringer that was tapped before this dashboard was open, when one waits. */
+  checkPushNotification(): void {
+    if (this.isClosed) return;
+    this.videoVisit.checkPushNotification();
+  }
+
+  /**
+   * Registers this holder for ringer taps (after `checkPushNotification`); the registration ends
+   * when the holder closes, so a tap then waits for the next dashboard.
+   */
+  registerForRingerTaps(): void {
+    if (this.isClosed) return;
+    this.detachRingerTaps?.();
+    this.detachRingerTaps = this.services.videoVisit.localNotificationService.attachDashboard(this);
+  }
+
+  /** The start's side of this holder: its status and messages, its dialogs and its list. */
+  private videoVisitHost(dialogs: VideoVisitDialogs): VideoVisitHost {
+    return {
+      setStatus: (status, loadingText) => this.update({ status, loadingText }),
+      toast: (key) => this.update({ notice: toastNotice(key) }),
+      showError: () => this.update({ notice: dialogNotice('Error', GENERIC_FAILURE) }),
+      confirmStart: () => (this.isClosed ? Promise.resolve(false) : dialogs.confirmStart()),
+      openVideoPage: (room) =>
+        this.isClosed ? Promise.resolve(undefined) : dialogs.openVideoPage(room),
+      offerSurvey: (survey) => {
+        if (!this.isClosed) dialogs.offerSurvey(survey);
+      },
+      upcomingBookings: () => this.loadedUpcoming,
+    };
   }
 
   async cancelBooking(slotBookingId: string): Promise<void> {
@@ -604,6 +676,8 @@ export class DashboardCubit extends BaseCubit<DashboardState> {
 
   override close(): void {
     if (this.payLock !== null) clearTimeout(this.payLock);
+    this.detachRingerTaps?.();
+    this.detachRingerTaps = null;
     super.close();
   }
 }

@@ -117,10 +117,15 @@ export function DashboardScreen(props: DashboardScreenProps): ReactNode {
   });
 
   useEffect(() => {
-    // After the first frame, so every step's target is on the screen.
-    const frame = requestAnimationFrame(() => tour.start(tourSteps(AppUser.showcaseMode)));
+    // After the first frame, so every step's target is on the screen; then a ringer tapped
+    // before this dashboard opened, and only after that later taps come here.
+    const frame = requestAnimationFrame(() => {
+      tour.start(tourSteps(AppUser.showcaseMode));
+      cubit.checkPushNotification();
+      cubit.registerForRingerTaps();
+    });
     return () => cancelAnimationFrame(frame);
-  }, [tour]);
+  }, [tour, cubit]);
 
   const count = upcoming?.length ?? 0;
   useEffect(() => {
