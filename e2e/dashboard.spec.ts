@@ -1,42 +1,11 @@
-import type { Locator, Page } from '@playwright/test';
-import {
-  languages,
-  routeNames,
-  signIn,
-  startIn,
-  storage,
-  storageKeys,
-  text,
-  type Language,
-} from './sign_in_helpers';
+import type { Page } from '@playwright/test';
+import { card, holdNext, MINUTE, NOW, openDashboard, showCard } from './dashboard_helpers';
+import { languages, routeNames, storage, storageKeys, text } from './sign_in_helpers';
 import { expect, finishTour, snap, test } from './support';
-
-/** The app's and the stand-in's clock: 10:00 on a Sunday, Riyadh time. */
-const NOW = Date.parse('2030-01-06T10:00:00+03:00');
-const MINUTE = 60_000;
-
-/** Seeds the stand-in's bookings from `seed` and starts the app's clock at `at`. */
-async function fixClock(page: Page, seed: number, at: number = seed): Promise<void> {
-  await page.request.post('/__stand-in/clock', { data: { now: seed } });
-  await page.clock.install({ time: at });
-}
-
-async function openDashboard(page: Page, language: Language, at: number = NOW): Promise<void> {
-  await fixClock(page, NOW, at);
-  await startIn(page, language);
-  await signIn(page);
-  await expect(page.getByTestId('dashboard')).toBeVisible();
-  await expect(page.getByTestId('doctors')).toBeVisible();
-}
 
 async function requestCount(page: Page, path: string): Promise<number> {
   const reply = await page.request.get(`/__stand-in/requests?path=${encodeURIComponent(path)}`);
   return ((await reply.json()) as unknown[]).length;
-}
-
-/** Holds the next reply of `path` open until it is released. */
-async function holdNext(page: Page, path: string): Promise<void> {
-  await page.request.post('/__stand-in/fail', { data: { path, mode: 'holdOpen' } });
 }
 
 async function heldPaths(page: Page): Promise<string[]> {
@@ -50,17 +19,6 @@ async function pullToRefresh(page: Page): Promise<void> {
   await page.mouse.down();
   await page.mouse.move(187, 650, { steps: 25 });
   await page.mouse.up();
-}
-
-function card(page: Page, slotBookingId: string): Locator {
-  return page.getByTestId(`upcoming-${slotBookingId}`);
-}
-
-async function showCard(page: Page, slotBookingId: string): Promise<Locator> {
-  const shown = card(page, slotBookingId);
-  await shown.scrollIntoViewIfNeeded();
-  await expect(shown).toBeInViewport({ ratio: 0.9 });
-  return shown;
 }
 
 for (const language of languages) {

@@ -21,7 +21,7 @@ for (const language of ['en', 'ar'] as const) {
       .toEqual([
         expect.objectContaining({
           id: 123,
-          title: 'Dr. Sara Haddad is calling you',
+          title: 'Dr. Sara Nasser is calling you',
           body: 'Please tap the notification to join the call',
         }),
       ]);

@@ -3,6 +3,8 @@
  * source fetches them. Each kind has a message as the group's servers send it; a test may
  * replace or add data values.
  */
+import { dashboardData } from './dashboard_data';
+
 export const PUSH_KINDS = ['ringer', 'counter', 'doctorJoined', 'chat'] as const;
 export type PushKind = (typeof PUSH_KINDS)[number];
 
@@ -26,14 +28,32 @@ export function ringerMessage(overrides: Readonly<Record<string, string | null>>
   });
 }
 
+/** The booking the stand-in's ringer calls the patient into: the video visit that may be joined. */
+export const RINGER_SLOT_BOOKING_ID = 'SB-9001';
+
+/** The ringer for a booking of the dashboard's data, as the telemedicine service sends it. */
+function ringerFor(slotBookingId: string): Record<string, string> {
+  const booking = dashboardData().bookings.find((row) => row.slotBookingId === slotBookingId);
+  if (booking === undefined) throw new Error(`no booking ${slotBookingId} to ring for`);
+  return {
+    notificationType: 'PATIENT_RINGER_NOTIFICATION',
+    content: `${booking.careProviderDescription} is calling you`,
+    message: ringerMessage({
+      bookingSlotTime: booking.apptDateString,
+      careProviderDescription: booking.careProviderDescription,
+      arabicProviderDescription: booking.arabicProviderDescription,
+      doctorId: booking.careProviderCode,
+      bookingId: booking.slotBookingId,
+      serviceCode: booking.serviceCode,
+      serviceName: booking.serviceDescription,
+    }),
+  };
+}
+
 export function pushMessageOf(kind: PushKind): Record<string, string> {
   switch (kind) {
     case 'ringer':
-      return {
-        notificationType: 'PATIENT_RINGER_NOTIFICATION',
-        content: 'Dr. Sara Haddad is calling you',
-        message: ringerMessage(),
-      };
+      return ringerFor(RINGER_SLOT_BOOKING_ID);
     case 'counter':
       return { notificationType: 'PATIENT_COUNTER_UPDATE_NOTIFICATION', counter: '2' };
     case 'doctorJoined':

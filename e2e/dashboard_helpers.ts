@@ -1,0 +1,42 @@
+import type { Locator, Page } from '@playwright/test';
+import { signIn, startIn, type Language } from './sign_in_helpers';
+import { expect } from './support';
+
+/** The app's and the stand-in's clock: 10:00 on a Sunday, Riyadh time. */
+export const NOW = Date.parse('2030-01-06T10:00:00+03:00');
+export const MINUTE = 60_000;
+
+/** Seeds the stand-in's bookings from `seed` and starts the app's clock at `at`. */
+export async function fixClock(page: Page, seed: number, at: number = seed): Promise<void> {
+  await page.request.post('/__stand-in/clock', { data: { now: seed } });
+  await page.clock.install({ time: at });
+}
+
+/** Signs in at the clock `at` (the bookings seeded from `NOW`) and waits for the dashboard. */
+export async function openDashboard(
+  page: Page,
+  language: Language,
+  at: number = NOW,
+): Promise<void> {
+  await fixClock(page, NOW, at);
+  await startIn(page, language);
+  await signIn(page);
+  await expect(page.getByTestId('dashboard')).toBeVisible();
+  await expect(page.getByTestId('doctors')).toBeVisible();
+}
+
+/** Holds the next reply of `path` (below the base `base`) open until it is released. */
+export async function holdNext(page: Page, path: string, base = 'api'): Promise<void> {
+  await page.request.post('/__stand-in/fail', { data: { path, mode: 'holdOpen', base } });
+}
+
+export function card(page: Page, slotBookingId: string): Locator {
+  return page.getByTestId(`upcoming-${slotBookingId}`);
+}
+
+export async function showCard(page: Page, slotBookingId: string): Promise<Locator> {
+  const shown = card(page, slotBookingId);
+  await shown.scrollIntoViewIfNeeded();
+  await expect(shown).toBeInViewport({ ratio: 0.9 });
+  return shown;
+}
