@@ -96,7 +96,8 @@ function seedBookings(): DashboardBookingJson[] {
         { formId: 'F-2', formName: 'Sleep', assessmentId: 12, assessmentStatus: 'completed' },
       ],
     }),
-    // Past visits, not upcoming any more.
+    // Past visits, not upcoming any more: in person and by video, completed, cancelled and
+    // missed, newest first as the server lists them.
     aDashboardBooking({
       id: 'EP-8001',
       slotBookingId: 'SB-8001',
@@ -104,6 +105,92 @@ function seedBookings(): DashboardBookingJson[] {
       teleBooking: 0,
       isPaid: true,
       bookingStatus: 4,
+    }),
+    aDashboardBooking({
+      id: 'EP-8002',
+      slotBookingId: 'SB-8002',
+      ...slotAt(-9 * DAY - 150 * MINUTE),
+      teleBooking: 1,
+      isPaid: true,
+      bookingStatus: 4,
+      serviceType: 'Online',
+      serviceDescription: 'Tele Consultation',
+      careProviderCode: 'D103',
+      careProviderDescription: 'Dr. Huda Saleh',
+      arabicProviderDescription: 'د. هدى صالح',
+      specialityCode: 'DERM',
+      specialityDescription: 'Dermatology',
+      arabicSpecialityDescription: 'الأمراض الجلدية',
+    }),
+    aDashboardBooking({
+      id: 'EP-8003',
+      slotBookingId: 'SB-8003',
+      ...slotAt(-20 * DAY),
+      teleBooking: 0,
+      isPaid: true,
+      bookingStatus: 3,
+    }),
+    aDashboardBooking({
+      id: 'EP-8004',
+      slotBookingId: 'SB-8004',
+      ...slotAt(-41 * DAY + 90 * MINUTE),
+      teleBooking: 1,
+      isPaid: true,
+      bookingStatus: 3,
+      serviceType: 'Online',
+      serviceDescription: 'Tele Follow Up',
+    }),
+    aDashboardBooking({
+      id: 'EP-8005',
+      slotBookingId: 'SB-8005',
+      ...slotAt(-65 * DAY),
+      teleBooking: 0,
+      isPaid: true,
+      bookingStatus: 5,
+      careProviderCode: 'D103',
+      careProviderDescription: 'Dr. Huda Saleh',
+      arabicProviderDescription: 'د. هدى صالح',
+      specialityCode: 'DERM',
+      specialityDescription: 'Dermatology',
+      arabicSpecialityDescription: 'الأمراض الجلدية',
+    }),
+    // An old completed visit whose slot time and doctor's name the server no longer has.
+    aDashboardBooking({
+      id: 'EP-8006',
+      slotBookingId: 'SB-8006',
+      apptDate: null,
+      apptDateString: null,
+      teleBooking: 0,
+      isPaid: true,
+      bookingStatus: 4,
+      careProviderDescription: null,
+      arabicProviderDescription: null,
+    }),
+    // The dependant's past visit.
+    aDashboardBooking({
+      id: 'EP-8101',
+      slotBookingId: 'SB-8101',
+      mrn: DEPENDANT_MRN,
+      ...slotAt(-12 * DAY),
+      teleBooking: 0,
+      isPaid: true,
+      bookingStatus: 4,
+    }),
+    // A past visit at the second hospital.
+    aDashboardBooking({
+      id: 'EP-8201',
+      slotBookingId: 'SB-8201',
+      hospitalCode: 'HV',
+      ...slotAt(-30 * DAY),
+      teleBooking: 0,
+      isPaid: true,
+      bookingStatus: 4,
+      careProviderCode: 'H401',
+      careProviderDescription: 'Dr. Faisal Amin',
+      arabicProviderDescription: 'د. فيصل أمين',
+      specialityCode: 'ORTH',
+      specialityDescription: 'Orthopedics',
+      arabicSpecialityDescription: 'العظام',
     }),
     // The dependant's own visit.
     aDashboardBooking({
@@ -197,7 +284,7 @@ function mirrorUnpaidVisits(rows: readonly DashboardBookingJson[]): void {
   const ids = new Set(rows.map((row) => row.slotBookingId));
   const bookings = bookingData().bookings.filter((booking) => !ids.has(booking.slotBookingId));
   for (const row of rows) {
-    if (row.isPaid !== false) continue;
+    if (row.isPaid !== false || row.apptDate === null) continue;
     const start = new Date(row.apptDate);
     bookings.push({
       slotBookingId: row.slotBookingId,
@@ -210,8 +297,8 @@ function mirrorUnpaidVisits(rows: readonly DashboardBookingJson[]): void {
       slotDate: format(start, 'yyyy-MM-dd'),
       slotFromTime: format(start, 'HH:mm:ss'),
       type: row.teleBooking === 1 ? 'Online' : 'Offline',
-      providerDescription: row.careProviderDescription,
-      arabicProviderDescription: row.arabicProviderDescription,
+      providerDescription: row.careProviderDescription ?? '',
+      arabicProviderDescription: row.arabicProviderDescription ?? '',
       status: 'Booked',
       paymentStatus: 'TRUE',
       receiptId: null,

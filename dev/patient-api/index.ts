@@ -18,6 +18,7 @@ import { gateHandlers } from './handlers/gate';
 import { familyHandlers } from './handlers/family';
 import { hospitalHandlers } from './handlers/hospitals';
 import { mediaHandlers } from './handlers/media';
+import { pastVisitHandlers } from './handlers/past_visits';
 import { paymentHandlers } from './handlers/payments';
 import { profileHandlers } from './handlers/profile';
 import { registrationHandlers } from './handlers/registration';
@@ -33,6 +34,7 @@ export const resourceHandlers: readonly HttpHandler[] = [
   ...doctorHandlers,
   ...familyHandlers,
   ...dashboardHandlers,
+  ...pastVisitHandlers,
   ...hospitalHandlers,
   ...mediaHandlers,
   ...paymentHandlers,

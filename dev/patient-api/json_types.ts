@@ -89,9 +89,10 @@ export interface DashboardBookingJson {
   hospitalCode: string;
   docCode: string;
   showCheckIn: string;
-  apptDate: number;
+  /** Null for a past visit whose slot time the server lost. */
+  apptDate: number | null;
   /** ISO 8601; the stand-in writes UTC ("…Z"). */
-  apptDateString: string;
+  apptDateString: string | null;
   teleBooking: number;
   bookingStatus: number | null;
   promisForm: PromisFormJson[];
@@ -102,8 +103,8 @@ export interface DashboardBookingJson {
   serviceDescription: string;
   serviceType: string;
   careProviderCode: string;
-  careProviderDescription: string;
-  arabicProviderDescription: string;
+  careProviderDescription: string | null;
+  arabicProviderDescription: string | null;
   slotBookingId: string;
   isPaid: boolean | null;
   isDoctorActive: unknown;

@@ -37,7 +37,7 @@ export const DASHBOARD_BUFFER_MINUTES = 24 * 60;
 /** Booking statuses that are no longer upcoming: cancelled, completed, no-show. */
 const CLOSED_STATUSES: ReadonlySet<number> = new Set([3, 4, 5]);
 
-function badRequest(message: string): Response {
+export function badRequest(message: string): Response {
   return HttpResponse.json({ status: false, message }, { status: 400 });
 }
 
@@ -97,7 +97,7 @@ function rowOf(booking: BookingJson): DashboardBookingJson {
  * Every booking of the stand-in as a dashboard row: the dashboard's own (their payment state read
  * from the booking data where they are there too) and the ones made by booking.
  */
-function allRows(): DashboardBookingJson[] {
+export function allRows(): DashboardBookingJson[] {
   const own = dashboardData().bookings;
   const ids = new Set(own.map((row) => row.slotBookingId));
   const withBookingState = (row: DashboardBookingJson): DashboardBookingJson => {
@@ -133,7 +133,7 @@ function setStatus(slotBookingId: string, bookingStatus: number): void {
   }
 }
 
-function hospitalByCode(code: string | null): boolean {
+export function hospitalByCode(code: string | null): boolean {
   return standInData().hospitals.some((hospital) => hospital.hospitalCode === code);
 }
 
@@ -171,6 +171,7 @@ export const dashboardHandlers: readonly HttpHandler[] = [
           booking.mrn === body.mrNumber &&
           booking.hospitalCode === body.hospitalCode &&
           !CLOSED_STATUSES.has(booking.bookingStatus ?? 0) &&
+          booking.apptDate !== null &&
           booking.apptDate >= earliest &&
           booking.apptDate <= to,
       )
