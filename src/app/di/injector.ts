@@ -50,6 +50,8 @@ import type { DashboardCubit } from '../presentation/screens/dashboard/controlle
 import type { DashboardRepository } from '../presentation/screens/dashboard/repository/dashboard_repository';
 import type { VideoCallRepository } from '../presentation/screens/dashboard/repository/video_call_repository';
 import type { MainScreenCubit } from '../presentation/screens/main_screen/controller/main_screen_cubit';
+import type { ManageAppointmentCubit } from '../presentation/screens/manage_appointment/controller/manage_appointment_cubit';
+import type { ManageAppointmentRepository } from '../presentation/screens/manage_appointment/repository/manage_appointment_repository';
 import type { OTPCubit } from '../presentation/screens/otp/controller/otp_cubit';
 import type { RegisterCubit } from '../presentation/screens/register/controller/register_cubit';
 import type { RegisterRepository } from '../presentation/screens/register/repository/register_repository';
@@ -408,6 +410,24 @@ export class Injector {
   /** A new shell holder; its code loads with the main screen. */
   async mainScreenCubit(): Promise<MainScreenCubit> {
     return (await import('./dashboard_factory')).makeMainScreenCubit();
+  }
+
+  /** The past-visit request; its code loads with the past-visit page. */
+  manageAppointmentRepository(): Promise<ManageAppointmentRepository> {
+    return this.keep('manageAppointmentRepository', async () => {
+      const { ManageAppointmentRepositoryImpl } =
+        await import('../presentation/screens/manage_appointment/repository/manage_appointment_repository');
+      return new ManageAppointmentRepositoryImpl(this.networkService);
+    });
+  }
+
+  /** A new past-visit holder; its owner starts the load. */
+  async manageAppointmentCubit(): Promise<ManageAppointmentCubit> {
+    const [{ ManageAppointmentCubit }, repository] = await Promise.all([
+      import('../presentation/screens/manage_appointment/controller/manage_appointment_cubit'),
+      this.manageAppointmentRepository(),
+    ]);
+    return new ManageAppointmentCubit(repository);
   }
 
   /** Booking analytics; not a container entry of its own, made on use. */

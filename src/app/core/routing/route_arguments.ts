@@ -74,8 +74,8 @@ export interface RouteArgumentTypes {
   readonly [RouteNames.appointmentDetail]: {
     readonly orderid: string;
     readonly episodeno: string;
-    /** Milliseconds since the epoch. */
-    readonly date: number;
+    /** The slot time in milliseconds since the epoch; null for a visit without one. */
+    readonly date: number | null;
     readonly doctor: string;
   };
   readonly [RouteNames.teleSurvey]: NoArguments;
