@@ -8,7 +8,7 @@ import {
   startIn,
   text,
 } from './sign_in_helpers';
-import { expect, snap, test, topPage } from './support';
+import { expect, finishTour, snap, test, topPage } from './support';
 
 async function openSettings(page: Page): Promise<void> {
   await page.evaluate(() => window.__zarnTest?.pushNamed('/settings'));
@@ -41,6 +41,8 @@ async function expectTouchTargets(locator: Locator, count: number): Promise<void
  * The pairs of texts that overlap on screen, inside the top dialog when one shows, else the top
  * page. Each text is measured by its own lines, each line as high as the line height of its
  * element (a font's glyph box, taller in Arabic, may reach past it without touching anything).
+ * A text inside a scrolling content area counts only where that area shows it, so a list that
+ * runs on below a bar does not overlap the bar.
  */
 async function overlappingTexts(page: Page): Promise<string[]> {
   return page.evaluate(() => {
@@ -57,13 +59,23 @@ async function overlappingTexts(page: Page): Promise<string[]> {
       const range = document.createRange();
       range.selectNodeContents(node);
       const lineHeight = parseFloat(getComputedStyle(parent).lineHeight);
+      const shown = parent.closest('ion-content')?.getBoundingClientRect() ?? null;
+      const clipped = (box: DOMRect): DOMRect => {
+        if (shown === null) return box;
+        const left = Math.max(box.left, shown.left);
+        const top = Math.max(box.top, shown.top);
+        const right = Math.min(box.right, shown.right);
+        const bottom = Math.min(box.bottom, shown.bottom);
+        return new DOMRect(left, top, Math.max(0, right - left), Math.max(0, bottom - top));
+      };
       const boxes = [...range.getClientRects()]
-        .filter((box) => box.width > 0 && box.height > 0)
         .map((box) => {
           if (Number.isNaN(lineHeight) || lineHeight >= box.height) return box;
           const top = box.top + (box.height - lineHeight) / 2;
           return new DOMRect(box.left, top, box.width, lineHeight);
-        });
+        })
+        .map(clipped)
+        .filter((box) => box.width > 0 && box.height > 0);
       if (boxes.length > 0) texts.push({ text: value, boxes });
     }
     const overlap = (a: DOMRect, b: DOMRect): boolean =>
@@ -174,6 +186,26 @@ for (const language of languages) {
         ),
         6,
       );
+    });
+
+    test('the past-visit page holds at twice the text size, with 48-point targets', async ({
+      page,
+    }) => {
+      await startIn(page, language);
+      await signIn(page);
+      await finishTour(page);
+      await doubleTextSize(page);
+      await page.getByTestId('bar-visits').click();
+      const visits = page.getByTestId('past-visits');
+      await expect(visits.getByTestId('past-card-EP-8001')).toBeVisible();
+      await expectHolds(page, `past-visits-2x-${language}`);
+      await expectTouchTargets(
+        visits.locator('[role="tab"], [data-testid="view-detail"], [data-testid="app-bar-back"]'),
+        7,
+      );
+      await visits.getByRole('tab', { name: text(language, 'Cancelled') }).click();
+      await expect(visits.getByTestId('past-card-EP-8003')).toBeVisible();
+      await expectHolds(page, `past-visits-cancelled-2x-${language}`);
     });
 
     test('touch targets are at least 48 × 48; a settings row moves its switch', async ({

@@ -297,11 +297,13 @@ for (const language of languages) {
       await openDashboard(page, language);
       await finishTour(page);
       await snap(page, `bottom-bar-${language}`);
-      // Pages not built yet open their route over the shell; back returns to the dashboard.
+      // A page of the shell is swapped in, not pushed; back returns to the dashboard.
       await page.getByTestId('bar-visits').click();
-      await expect.poll(() => routeNames(page)).toEqual(['/main_screen', '/manage_appointment']);
+      await expect(page.getByTestId('past-visits')).toBeVisible();
+      expect(await routeNames(page)).toEqual(['/main_screen']);
       await page.goBack();
-      await expect.poll(() => routeNames(page)).toEqual(['/main_screen']);
+      await expect(page.getByTestId('dashboard')).toBeVisible();
+      expect(await routeNames(page)).toEqual(['/main_screen']);
       await page.getByTestId('bar-home').click();
       expect(await routeNames(page)).toEqual(['/main_screen']);
       // Back on the dashboard asks before the app closes; "No" keeps it.

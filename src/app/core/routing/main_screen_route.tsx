@@ -6,6 +6,7 @@ import type {
   ShellPage,
 } from '../../presentation/screens/main_screen/controller/main_screen_state';
 import { DashboardScreen } from '../../presentation/screens/dashboard/view/dashboard_screen';
+import { PageHolder } from '../../presentation/screens/main_screen/controller/page_holder';
 import { TourCubit } from '../../presentation/screens/main_screen/controller/tour_cubit';
 import {
   MainScreen,
@@ -29,7 +30,7 @@ export interface MainScreenParts {
 /**
  * Makes the main screen of one route entry: the shell's holders (`MainScreenCubit`,
  * `FindDoctorCubit`, `EditProfileCubit`, `DashboardCubit` and the tour), owned by the entry and
- * so closed with it, and its pages. The find-doctor holder starts its doctors, the dashboard's
+ * so closed with it, and its pages (the past-visit page with a holder per visit). The find-doctor holder starts its doctors, the dashboard's
  * its count, upcoming appointments and clinics. Loaded with the route, outside the first screen.
  */
 export async function buildMainScreen(
@@ -43,6 +44,9 @@ export async function buildMainScreen(
     dashboardCubit,
     { EditProfileScreen },
     { EditProfileForm },
+    pastVisitsRepository,
+    { ManageAppointmentCubit },
+    { ManageAppointmentScreen },
   ] = await Promise.all([
     injector.mainScreenCubit(),
     injector.findDoctorCubit(),
@@ -53,6 +57,10 @@ export async function buildMainScreen(
     // The profile's screen loads the same way as its own route does.
     import('../../presentation/screens/edit_profile/view/edit_profile_screen'),
     import('../../presentation/screens/edit_profile/controller/edit_profile_form'),
+    // The past-visit page loads with the shell, so its holder is made at once on each visit.
+    injector.manageAppointmentRepository(),
+    import('../../presentation/screens/manage_appointment/controller/manage_appointment_cubit'),
+    import('../../presentation/screens/manage_appointment/view/manage_appointment_screen'),
   ]);
   entry.own(mainScreenCubit);
   entry.own(findDoctorCubit);
@@ -101,6 +109,20 @@ export async function buildMainScreen(
       onBack={() => openPage(Pages.dashboard)}
     />
   );
+  // Each visit of the past-visit page has a holder of its own, which loads the list at once.
+  const pastVisits = entry.own(
+    new PageHolder(mainScreenCubit, Pages.manageAppointment, () => {
+      const cubit = new ManageAppointmentCubit(pastVisitsRepository);
+      void cubit.getAllAppointments();
+      return cubit;
+    }),
+  );
+  pages[Pages.manageAppointment] = () => {
+    const cubit = pastVisits.current;
+    return cubit === null ? null : (
+      <ManageAppointmentScreen cubit={cubit} onBack={() => openPage(Pages.dashboard)} />
+    );
+  };
   return {
     MainScreenPage: () => (
       <MainScreen mainScreenCubit={mainScreenCubit} pages={pages} tour={tour} />

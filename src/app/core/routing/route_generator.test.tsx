@@ -29,7 +29,7 @@ const ROUTES: ReadonlyArray<readonly [string, boolean]> = [
   ['/main_screen', true],
   ['/edit_profile', true],
   ['/find_doctor', true],
-  ['/manage_appointment', false],
+  ['/manage_appointment', true],
   ['/doctor_profile', true],
   ['/notification', false],
   ['/medication', false],

@@ -197,6 +197,27 @@ const routeTable: RouteTable = {
       </Loading>
     );
   },
+  [RouteNames.manageAppointment]: ({ injector, entry }) => {
+    // Outside the main screen the page owns its holder; its back arrow closes it.
+    const holder = injector.manageAppointmentCubit().then((cubit) => {
+      entry.own(cubit);
+      void cubit.getAllAppointments();
+      return cubit;
+    });
+    const ManageAppointmentRoute = lazy(async () => {
+      const [{ ManageAppointmentScreen }, cubit] = await Promise.all([
+        import('../../presentation/screens/manage_appointment/view/manage_appointment_screen'),
+        holder,
+      ]);
+      const close = (): void => navigatorKey.currentState?.remove(entry);
+      return { default: () => <ManageAppointmentScreen cubit={cubit} onBack={close} /> };
+    });
+    return (
+      <Loading>
+        <ManageAppointmentRoute />
+      </Loading>
+    );
+  },
   [RouteNames.doctorProfile]: ({ injector, args, entry }) => {
     const holder = injector.doctorProfileCubit().then((cubit) => {
       entry.own(cubit);
