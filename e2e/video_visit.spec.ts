@@ -1,6 +1,14 @@
 import type { Page } from '@playwright/test';
-import { holdNext, openDashboard, showCard } from './dashboard_helpers';
-import { languages, PATIENT, routeNames, text, toastShown } from './sign_in_helpers';
+import { fixClock, holdNext, NOW, openDashboard, showCard } from './dashboard_helpers';
+import {
+  languages,
+  PATIENT,
+  routeNames,
+  signIn,
+  startIn,
+  text,
+  toastShown,
+} from './sign_in_helpers';
 import { expect, finishTour, snap, test } from './support';
 
 /** The four telemedicine requests of a visit start, in the order they must go out. */
@@ -91,6 +99,29 @@ for (const language of languages) {
           log.some((line) => line.includes('post-visit survey offered for episode EP-9001')),
         )
         .toBe(true);
+    });
+
+    test('a ringer tapped before sign-in waits, and the dashboard that opens takes it', async ({
+      page,
+    }) => {
+      await page.context().grantPermissions(['notifications']);
+      await fixClock(page, NOW);
+      await startIn(page, language);
+      await page.request.post('/__stand-in/send-push', { data: { kind: 'ringer' } });
+      await expect
+        .poll(() => page.evaluate(() => window.__zarnTest?.notifications.shown().length ?? 0))
+        .toBe(1);
+      expect(await page.evaluate(() => window.__zarnTest?.notifications.tap(123))).toBe(true);
+      expect(await page.evaluate(() => window.__zarnTest?.pendingRinger())).not.toBeNull();
+
+      await signIn(page);
+      const confirm = page.getByTestId('confirm-dialog');
+      await expect(confirm).toBeVisible();
+      expect(await page.evaluate(() => window.__zarnTest?.pendingRinger())).toBeNull();
+      await snap(page, `video-kept-ringer-confirm-${language}`);
+      await confirm.getByRole('button', { name: t('Yes') }).click();
+      await expect.poll(() => routeNames(page)).toEqual(['/main_screen', '/conference']);
+      expect(await pushedRoom(page)).toEqual(expectedRoom());
     });
 
     test('the join control inside the window: a refused camera shows its toast, granted it opens the video page', async ({
