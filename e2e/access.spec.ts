@@ -166,7 +166,8 @@ for (const language of languages) {
       await startIn(page, language);
       await signIn(page);
       await doubleTextSize(page);
-      await page.evaluate(() => window.__zarnTest?.pushNamed('/find_doctor'));
+      await finishTour(page);
+      await page.getByTestId('bar-appointment').click();
       await expect(page.getByTestId('doctor-card-D101')).toBeVisible();
       await expectHolds(page, `find-doctor-2x-${language}`);
       await page.evaluate(() =>

@@ -40,11 +40,18 @@ for (const language of languages) {
       await expect(bubble).toHaveText(t('earliest_slot_intro'));
       await snap(page, `dashboard-tour-slot-${language}`);
       await page.getByTestId('tour-button').click();
-      // The symptom button is on a page not shown: that step is passed over.
+      // The symptom button's step opens the find-doctor page, where that button is.
+      await expect(page.getByTestId('find-doctor')).toBeVisible();
+      await expect(bubble).toHaveText(t('symptom_switcher_intro'));
+      await snap(page, `dashboard-tour-symptom-${language}`);
+      await page.getByTestId('tour-button').click();
+      // Back on the dashboard for the join button of the visit that may be joined now.
+      await expect(page.getByTestId('dashboard')).toBeVisible();
       await expect(page.getByTestId('tour-button')).toHaveText(t('Finish'));
       await snap(page, `dashboard-tour-join-${language}`);
       await page.getByTestId('tour-button').click();
       await expect(page.locator('.guided-tour')).toHaveCount(0);
+      await expect(page.getByTestId('dashboard')).toBeVisible();
       expect((await storage(page))['CapacitorStorage._INITIALINSTRUCTION']).toBe('false');
 
       await expect(page.getByRole('heading', { name: t('Upcoming_Appointment') })).toBeVisible();
@@ -297,10 +304,25 @@ for (const language of languages) {
       await openDashboard(page, language);
       await finishTour(page);
       await snap(page, `bottom-bar-${language}`);
-      // A page of the shell is swapped in, not pushed; back returns to the dashboard.
+      // The shell's pages are swapped in, not pushed; back from the profile shows the dashboard.
+      await page.getByTestId('bar-profile').click();
+      await expect(page.locator('.edit-profile')).toBeVisible();
+      await expect(page.getByTestId('dashboard')).toHaveCount(0);
+      expect(await routeNames(page)).toEqual(['/main_screen']);
+      await snap(page, `bottom-bar-profile-${language}`);
+      await page.goBack();
+      await expect(page.getByTestId('dashboard')).toBeVisible();
+      // Appointment, then Visits: back shows the find-doctor page again, then the dashboard.
+      await page.getByTestId('bar-appointment').click();
+      await expect(page.getByTestId('find-doctor')).toBeVisible();
+      expect(await routeNames(page)).toEqual(['/main_screen']);
+      await snap(page, `bottom-bar-appointment-${language}`);
       await page.getByTestId('bar-visits').click();
       await expect(page.getByTestId('past-visits')).toBeVisible();
       expect(await routeNames(page)).toEqual(['/main_screen']);
+      await page.goBack();
+      await expect(page.getByTestId('find-doctor')).toBeVisible();
+      await expect(page.getByTestId('clinic-chips')).toBeVisible();
       await page.goBack();
       await expect(page.getByTestId('dashboard')).toBeVisible();
       expect(await routeNames(page)).toEqual(['/main_screen']);

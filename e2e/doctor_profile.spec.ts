@@ -1,65 +1,117 @@
-import type { Page } from '@playwright/test';
-import { languages, routeNames, signIn, startIn, text } from './sign_in_helpers';
-import { expect, snap, test } from './support';
+import type { Locator, Page } from '@playwright/test';
+import { languages, routeNames, signIn, startIn, text, type Language } from './sign_in_helpers';
+import { expect, finishTour, snap, test } from './support';
 
-async function openProfile(page: Page, doctorCode: string, clinicCode: string): Promise<void> {
-  await page.evaluate(
-    ([doctor, clinic]) =>
-      window.__zarnTest?.pushNamed('/doctor_profile', {
-        doctorCode: doctor,
-        specialityCode: clinic,
-      }),
-    [doctorCode, clinicCode],
+/** Sunday 09:20 in Riyadh: Dr. Sara Nasser's first in-person time 45 minutes ahead is 11:30. */
+const NOW = Date.parse('2030-01-06T09:20:00+03:00');
+
+async function openDashboard(page: Page, language: Language): Promise<void> {
+  await page.request.post('/__stand-in/clock', { data: { now: NOW } });
+  await page.clock.install({ time: NOW });
+  await startIn(page, language);
+  await signIn(page);
+  await finishTour(page);
+  await expect(page.getByTestId('doctors')).toBeVisible();
+}
+
+function names(language: Language, en: string, ar: string): string {
+  return language === 'ar' ? ar : en;
+}
+
+/** The doctor part of an upcoming appointment's card. */
+async function cardDoctor(page: Page, slotBookingId: string): Promise<Locator> {
+  const card = page.getByTestId(`upcoming-${slotBookingId}`);
+  await card.scrollIntoViewIfNeeded();
+  await expect(card).toBeInViewport({ ratio: 0.9 });
+  return card.locator('.upcoming-card__right');
+}
+
+/** Picks the first time on the profile, books it and confirms the result message. */
+async function bookFirstTime(page: Page, language: Language, shots: boolean): Promise<void> {
+  const firstTime = page.getByTestId('time-strip').getByRole('button').first();
+  await expect(firstTime).toHaveText('11:30:00');
+  if (shots) await snap(page, `doctor-profile-${language}`);
+  await firstTime.click();
+  await expect(page.getByTestId('book-appointment')).toBeVisible();
+  if (shots) await snap(page, `doctor-profile-time-${language}`);
+  await page.getByTestId('book-appointment').click();
+
+  const confirm = page.getByTestId('confirm-dialog');
+  await expect(confirm).toContainText(text(language, 'Confirm_Booking'));
+  await expect(confirm.getByTestId('booking-rows')).toContainText(
+    names(language, 'Cardiology', 'أمراض القلب'),
   );
-  await expect(page.getByTestId('doctor-profile-card')).toBeVisible();
+  if (shots) await snap(page, `doctor-profile-confirm-${language}`);
+  await page.getByTestId('langyesbtn').click();
+  const result = page.getByRole('alertdialog');
+  await expect(result).toBeVisible();
+  if (shots) await snap(page, `doctor-profile-booked-${language}`);
+  await result.getByRole('button', { name: text(language, 'Ok') }).click();
+  // The profile closes with true.
+  await expect.poll(() => routeNames(page)).toEqual(['/main_screen']);
+}
+
+async function expectNewBookingOnDashboard(page: Page): Promise<void> {
+  await expect(page.getByTestId('dashboard')).toBeVisible();
+  const booked = page.getByTestId('upcoming-D101-20300106-1130');
+  await booked.scrollIntoViewIfNeeded();
+  await expect(booked).toContainText('11:30');
 }
 
 for (const language of languages) {
   test.describe(`doctor profile (${language})`, () => {
-    test('shows the doctor and books an in-person visit, closing with true', async ({ page }) => {
-      await startIn(page, language);
-      await signIn(page);
-      await openProfile(page, 'D101', 'CARD');
+    test('from the find-doctor list: booking there returns the shell to the dashboard', async ({
+      page,
+    }) => {
+      await openDashboard(page, language);
+      await page.getByTestId('bar-appointment').click();
+      await page
+        .getByTestId('clinic-chips')
+        .getByRole('button', { name: names(language, 'Cardiology', 'أمراض القلب'), exact: true })
+        .click();
+      await page.getByTestId('doctor-card-D101').click();
+      await page.getByTestId('view-profile').click();
+      await expect(page.getByTestId('doctor-profile-card')).toBeVisible();
+      expect(await routeNames(page)).toEqual(['/main_screen', '/doctor_profile']);
+
       const profile = page.getByTestId('doctor-profile');
-      await expect(profile).toContainText(language === 'ar' ? 'د. سارة ناصر' : 'Dr. Sara Nasser');
+      await expect(profile).toContainText(names(language, 'Dr. Sara Nasser', 'د. سارة ناصر'));
       await expect(profile.getByTestId('education')).toContainText(
-        language === 'ar' ? 'البورد في أمراض القلب' : 'Board certification in cardiology',
+        names(language, 'Board certification in cardiology', 'البورد في أمراض القلب'),
       );
       await expect(page.getByTestId('visit-type-Offline')).toBeChecked();
       await expect(page.getByTestId('visit-type-Online')).toBeVisible();
-      const firstTime = page.getByTestId('time-strip').getByRole('button').first();
-      await expect(firstTime).toBeVisible();
-      await snap(page, `doctor-profile-${language}`);
+      await bookFirstTime(page, language, true);
 
-      await firstTime.click();
-      await expect(page.getByTestId('book-appointment')).toBeVisible();
-      await snap(page, `doctor-profile-time-${language}`);
-      await page.getByTestId('book-appointment').click();
+      await expect(page.getByTestId('find-doctor')).toHaveCount(0);
+      await expectNewBookingOnDashboard(page);
+      await snap(page, `doctor-profile-back-on-dashboard-${language}`);
+    });
 
-      const confirm = page.getByTestId('confirm-dialog');
-      await expect(confirm).toContainText(text(language, 'Confirm_Booking'));
-      await expect(confirm.getByTestId('booking-rows')).toContainText(
-        language === 'ar' ? 'أمراض القلب' : 'Cardiology',
+    test('from an upcoming card: booking there reloads the appointments', async ({ page }) => {
+      await openDashboard(page, language);
+      await (await cardDoctor(page, 'SB-9001')).click();
+      await expect(page.getByTestId('doctor-profile-card')).toBeVisible();
+      await expect(page.getByTestId('doctor-profile')).toContainText(
+        names(language, 'Dr. Sara Nasser', 'د. سارة ناصر'),
       );
-      await snap(page, `doctor-profile-confirm-${language}`);
-      await page.getByTestId('langyesbtn').click();
-
-      const result = page.getByRole('alertdialog');
-      await expect(result).toBeVisible();
-      await snap(page, `doctor-profile-booked-${language}`);
-      await result.getByRole('button').first().click();
-      await expect.poll(() => routeNames(page)).not.toContain('/doctor_profile');
+      await bookFirstTime(page, language, false);
+      await expectNewBookingOnDashboard(page);
+      await snap(page, `doctor-profile-card-booked-${language}`);
     });
 
     test('education folds, and the back arrow closes the profile', async ({ page }) => {
-      await startIn(page, language);
-      await signIn(page);
-      await openProfile(page, 'D103', 'DERM');
+      await openDashboard(page, language);
+      await (await cardDoctor(page, 'SB-9003')).click();
+      await expect(page.getByTestId('doctor-profile')).toContainText(
+        names(language, 'Dr. Huda Saleh', 'د. هدى صالح'),
+      );
       await page.getByTestId('education-toggle').click();
       await expect(page.getByTestId('education').getByTestId('html-text')).toHaveCount(0);
       await snap(page, `doctor-profile-folded-${language}`);
       await page.getByTestId('app-bar-back').last().click();
-      await expect.poll(() => routeNames(page)).not.toContain('/doctor_profile');
+      await expect.poll(() => routeNames(page)).toEqual(['/main_screen']);
+      await expect(page.getByTestId('dashboard')).toBeVisible();
     });
   });
 }

@@ -53,12 +53,19 @@ export function topPage(page: Page): Locator {
   return page.locator('.navigator__page:not([hidden])');
 }
 
-/** Ends the dashboard's tour (shown after every sign-in until it was finished) by its buttons. */
+/**
+ * Ends the dashboard's tour (shown after every sign-in until it was finished) by its buttons; a
+ * step that opens another page waits there for its target first.
+ */
 export async function finishTour(page: Page): Promise<void> {
   const button = page.getByTestId('tour-button');
+  const running = page.locator('[data-testid="tour-button"], [data-testid="tour-waiting"]');
   // The tour starts after the dashboard's first frame.
   await expect(button).toBeVisible();
-  while ((await button.count()) > 0) await button.click();
+  while ((await running.count()) > 0) {
+    if ((await button.count()) > 0) await button.click();
+    else await page.waitForTimeout(100);
+  }
 }
 
 /** Waits until the start-up sequence is over and the root view is drawn. */

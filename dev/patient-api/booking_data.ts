@@ -8,6 +8,7 @@
  * order); every quirk is off in the seed.
  */
 import { format } from 'date-fns';
+import { standInNow } from './clock';
 
 export interface ServicePriceJson {
   orderPrice: string;
@@ -238,7 +239,13 @@ function seed(): BookingData {
           ],
         },
       ],
-      HV: [{ specialityCode: 'ENT', specialityDescription: 'Ear, Nose and Throat' }],
+      HV: [
+        {
+          specialityCode: 'ENT',
+          specialityDescription: 'Ear, Nose and Throat',
+          arabicSpecialityDescription: 'الأنف والأذن والحنجرة',
+        },
+      ],
     },
     doctors: [
       aDoctor({
@@ -414,14 +421,14 @@ function isTaken(slotBookingId: string): boolean {
 
 /**
  * A doctor's free slots of a visit type (both when null) from `from` up to the end of the day
- * of `to`, in time order, from the stand-in's clock (`now`, the current time by default).
+ * of `to`, in time order, from the stand-in's clock (`now`, the stand-in's time by default).
  */
 export function freeSlots(
   providerCode: string,
   type: VisitType,
   from: Date,
   to: Date,
-  now = new Date(),
+  now = new Date(standInNow()),
 ): FreeSlot[] {
   const slots: FreeSlot[] = [];
   const today = new Date(now.getFullYear(), now.getMonth(), now.getDate());
@@ -443,7 +450,7 @@ export function findFreeSlot(
   providerCode: string,
   type: VisitType,
   slotBookingId: string,
-  now = new Date(),
+  now = new Date(standInNow()),
 ): FreeSlot | undefined {
   const far = new Date(now.getTime() + SLOT_DAYS * 24 * 60 * 60 * 1000);
   return freeSlots(providerCode, type, now, far, now).find(

@@ -16,6 +16,7 @@ import {
   type ServiceJson,
 } from '../booking_data';
 import { findHospital } from '../data';
+import { standInNow } from '../clock';
 import { sessionMrn, sessionRefusal } from './auth';
 import { jsonObject, textValue } from './reply_helpers';
 import { findPatient } from '../data';
@@ -108,7 +109,7 @@ function earliestSlot(
 }
 
 function hundredDays(): { from: Date; to: Date } {
-  const from = new Date();
+  const from = new Date(standInNow());
   return { from, to: new Date(from.getTime() + 100 * 24 * 60 * 60 * 1000) };
 }
 

@@ -7,6 +7,7 @@ import type {
 } from '../../presentation/screens/main_screen/controller/main_screen_state';
 import { DashboardScreen } from '../../presentation/screens/dashboard/view/dashboard_screen';
 import { PageHolder } from '../../presentation/screens/main_screen/controller/page_holder';
+import { HospitalDropdown } from '../../presentation/screens/dashboard/widgets/hospital_dropdown';
 import { TourCubit } from '../../presentation/screens/main_screen/controller/tour_cubit';
 import {
   MainScreen,
@@ -47,6 +48,7 @@ export async function buildMainScreen(
     pastVisitsRepository,
     { ManageAppointmentCubit },
     { ManageAppointmentScreen },
+    { FindDoctorScreen },
   ] = await Promise.all([
     injector.mainScreenCubit(),
     injector.findDoctorCubit(),
@@ -61,6 +63,8 @@ export async function buildMainScreen(
     injector.manageAppointmentRepository(),
     import('../../presentation/screens/manage_appointment/controller/manage_appointment_cubit'),
     import('../../presentation/screens/manage_appointment/view/manage_appointment_screen'),
+    // The find-doctor page comes with the shell, never with the first screen.
+    import('../../presentation/screens/find_doctor/view/find_doctor_screen'),
   ]);
   entry.own(mainScreenCubit);
   entry.own(findDoctorCubit);
@@ -75,17 +79,20 @@ export async function buildMainScreen(
     closeClinicDropDown: () => findDoctorCubit.showClinicDropDown(false),
     reloadUpcomingAppointments: () => void dashboardCubit.getUpcomingAppointments(),
   };
-  const tour = entry.own(
-    new TourCubit(() => {
-      AppUser.showcaseMode = 'none';
-      void injector.cacheService.enableInitialInstruction(false);
-    }),
-  );
-  entry.backHandler = mainScreenBackHandler(mainScreenCubit);
-
   const pages: ShellPages = {};
   const openPage = (page: ShellPage, args?: ShellArguments): void =>
     openShellPage(mainScreenCubit, pages, page, args ?? null);
+  const tour = entry.own(
+    new TourCubit(
+      () => {
+        AppUser.showcaseMode = 'none';
+        void injector.cacheService.enableInitialInstruction(false);
+      },
+      (page, args) => openPage(page, args ?? undefined),
+    ),
+  );
+  entry.backHandler = mainScreenBackHandler(mainScreenCubit);
+
   const { urlLauncher, deviceInfo, imagePicker } = injector.platform;
   pages[Pages.dashboard] = () => (
     <DashboardScreen
@@ -123,6 +130,24 @@ export async function buildMainScreen(
       <ManageAppointmentScreen cubit={cubit} onBack={() => openPage(Pages.dashboard)} />
     );
   };
+  // Opened by the bottom bar and the tour with "refreshScreen" (the page then starts the holder
+  // on all clinics), and by the dashboard after it has started the holder itself.
+  pages[Pages.findDoctor] = (args) => (
+    <FindDoctorScreen
+      cubit={findDoctorCubit}
+      refreshScreen={args?.refreshScreen === true}
+      onBack={() => openPage(Pages.dashboard)}
+      onBooked={() => mainScreenCubit.navigateToDashboard()}
+      title={(state) => (
+        <HospitalDropdown
+          hospitals={state.hospitalListModel ?? []}
+          selectedCode={state.selectedHospitalCode}
+          dashboard={dashboardCubit}
+          onChanged={(code) => findDoctorCubit.switchHospital(code)}
+        />
+      )}
+    />
+  );
   return {
     MainScreenPage: () => (
       <MainScreen mainScreenCubit={mainScreenCubit} pages={pages} tour={tour} />

@@ -28,7 +28,7 @@ const ROUTES: ReadonlyArray<readonly [string, boolean]> = [
   ['/dashboard', false],
   ['/main_screen', true],
   ['/edit_profile', true],
-  ['/find_doctor', true],
+  ['/find_doctor', false],
   ['/manage_appointment', true],
   ['/doctor_profile', true],
   ['/notification', false],

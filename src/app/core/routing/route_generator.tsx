@@ -175,28 +175,6 @@ const routeTable: RouteTable = {
       </Loading>
     );
   },
-  [RouteNames.findDoctor]: ({ injector, entry }) => {
-    // Outside the main screen the page owns its holder and starts it on all clinics.
-    const holder = injector.findDoctorCubit().then((cubit) => {
-      entry.own(cubit);
-      void cubit.getDoctors();
-      cubit.initiateCubit('all', null, false, '');
-      return cubit;
-    });
-    const FindDoctorRoute = lazy(async () => {
-      const [{ FindDoctorScreen }, cubit] = await Promise.all([
-        import('../../presentation/screens/find_doctor/view/find_doctor_screen'),
-        holder,
-      ]);
-      const close = (): void => navigatorKey.currentState?.remove(entry);
-      return { default: () => <FindDoctorScreen cubit={cubit} onBack={close} onBooked={close} /> };
-    });
-    return (
-      <Loading>
-        <FindDoctorRoute />
-      </Loading>
-    );
-  },
   [RouteNames.manageAppointment]: ({ injector, entry }) => {
     // Outside the main screen the page owns its holder; its back arrow closes it.
     const holder = injector.manageAppointmentCubit().then((cubit) => {

@@ -36,7 +36,7 @@ import { BackgroundImage } from '../../../widgets/background_image';
 import { showConfirmDialog } from '../../../widgets/confirm_dialog_view';
 import { CustomLoading, LoadingStyle } from '../../../widgets/custom_loading';
 import { LanguageButton, type LanguageSwitcher } from '../../../widgets/language_button';
-import { showMessage, showNotice } from '../../../widgets/messages';
+import { showNotice } from '../../../widgets/messages';
 import type { ShellArguments } from '../../main_screen/controller/main_screen_state';
 import { ShellPage } from '../../main_screen/controller/main_screen_state';
 import { tourSteps, type TourCubit } from '../../main_screen/controller/tour_cubit';
@@ -45,7 +45,7 @@ import { DashboardStateStatus } from '../controller/dashboard_state';
 import { PseudoClinicCode } from '../model/clinic_list_model';
 import { getPromisFormCount } from '../model/upcoming_card_rules';
 import { DoctorCard, HomeMenuTile, ReportTile, SubClinicCard } from '../widgets/dashboard_cards';
-import { getSpecialMsg, HospitalDropdown } from '../widgets/hospital_dropdown';
+import { HospitalDropdown } from '../widgets/hospital_dropdown';
 import { PullToRefresh } from '../widgets/pull_to_refresh';
 import { UpcomingCard } from '../widgets/upcoming_card';
 import { ChatBotButton } from '../widgets/chat_bot_button';
@@ -60,8 +60,6 @@ export const CLOCK_TICK_MS = 30_000;
 const CAROUSEL_TURN_MS = 8000;
 /** The refresh indicator stays this long. */
 const REFRESH_INDICATOR_MS = 2000;
-/** The switcher takes a choice once this many loads have ended. */
-const SWITCHER_READY_LOADS = 3;
 
 export interface DashboardScreenProps {
   readonly cubit: DashboardCubit;
@@ -153,15 +151,6 @@ export function DashboardScreen(props: DashboardScreenProps): ReactNode {
       beforeLanguageChange,
       openProfile: () => openPage(ShellPage.editProfile),
     });
-  };
-
-  const onHospitalChosen = (code: string): void => {
-    if (code === AppUser.hospitalCode) return;
-    const message = getSpecialMsg(code);
-    if (message !== '') {
-      showMessage('', message, { canDismissFlag: false, onOkay: (dialog) => dialog.close() });
-    }
-    cubit.switchHospital(code);
   };
 
   /** The find-doctor page on a clinic and doctor (or on an appointment to move). */
@@ -273,8 +262,7 @@ export function DashboardScreen(props: DashboardScreenProps): ReactNode {
         <HospitalDropdown
           hospitals={state.hospitalListModel ?? []}
           selectedCode={state.selectedValue}
-          enabled={() => AppState.dashboardLoadCount >= SWITCHER_READY_LOADS}
-          onChanged={onHospitalChosen}
+          dashboard={cubit}
         />
         <button
           type="button"

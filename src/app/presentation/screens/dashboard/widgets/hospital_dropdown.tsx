@@ -2,11 +2,13 @@ import { chevronDown } from './dashboard_icons';
 import { AppIcon } from '../../../widgets/app_icon';
 import { useState, type ReactNode } from 'react';
 import { localized } from '../../../../core/helper_method/localized';
-import { AppUser } from '../../../../core/utils/app_user';
+import { AppState, AppUser } from '../../../../core/utils/app_user';
 import { useTranslate } from '../../../../core/utils/i18n_react';
 import { CustomImageView } from '../../../widgets/custom_image_view';
+import { showMessage } from '../../../widgets/messages';
 import { HospitalCubit } from '../../hospital_list/controller/hospital_cubit';
 import type { HospitalListResponseModel } from '../../hospital_list/model/hospital_list_response_model';
+import './hospital_dropdown.css';
 
 /** A hospital's special message in the UI language; empty when there is none. */
 export function getSpecialMsg(hospitalCode: string | null | undefined): string {
@@ -16,15 +18,43 @@ export function getSpecialMsg(hospitalCode: string | null | undefined): string {
   return localized(hospital.specialMessage, hospital.specialMessageAr) ?? '';
 }
 
+/** The switcher takes a choice once this many dashboard loads have ended. */
+export const SWITCHER_READY_LOADS = 3;
+
+/** The dashboard holder's part in a hospital switch. */
+export interface HospitalSwitch {
+  switchHospital(code: string): void;
+}
+
 /**
- * The hospital switcher: the current hospital's white logo; open, one entry per hospital with its
- * small logo and name. `enabled` is asked at the moment of a choice.
+ * A choice of hospital in the switcher: nothing for the current one; else the hospital's special
+ * message (not waited for), the dashboard's switch, then the caller's own reaction.
+ */
+export function chooseHospital(
+  code: string,
+  dashboard: HospitalSwitch,
+  onChanged?: (code: string) => void,
+): void {
+  if (code === AppUser.hospitalCode) return;
+  const message = getSpecialMsg(code);
+  if (message !== '') {
+    showMessage('', message, { canDismissFlag: false, onOkay: (dialog) => dialog.close() });
+  }
+  dashboard.switchHospital(code);
+  onChanged?.(code);
+}
+
+/**
+ * The hospital switcher of the dashboard and the find-doctor page: the current hospital's white
+ * logo; open, one entry per hospital with its small logo and name. It opens once the dashboard's
+ * first loads have ended; a choice switches the dashboard (see `chooseHospital`) and then runs
+ * `onChanged`.
  */
 export function HospitalDropdown(props: {
   readonly hospitals: readonly HospitalListResponseModel[];
   readonly selectedCode: string | null;
-  readonly enabled: () => boolean;
-  readonly onChanged: (code: string) => void;
+  readonly dashboard: HospitalSwitch;
+  readonly onChanged?: (code: string) => void;
 }): ReactNode {
   const t = useTranslate();
   const [open, setOpen] = useState(false);
@@ -39,7 +69,7 @@ export function HospitalDropdown(props: {
         aria-label={`${t('Switch_hospital')}: ${name}`}
         data-testid="hospital-switcher"
         onClick={() => {
-          if (props.enabled()) setOpen((value) => !value);
+          if (AppState.dashboardLoadCount >= SWITCHER_READY_LOADS) setOpen((value) => !value);
         }}
       >
         <CustomImageView
@@ -65,7 +95,7 @@ export function HospitalDropdown(props: {
                   data-testid={`hospital-${code}`}
                   onClick={() => {
                     setOpen(false);
-                    props.onChanged(code);
+                    chooseHospital(code, props.dashboard, props.onChanged);
                   }}
                 >
                   <CustomImageView

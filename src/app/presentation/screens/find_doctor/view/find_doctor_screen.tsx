@@ -51,8 +51,8 @@ export interface FindDoctorScreenProps {
   readonly onBack: () => void;
   /** The end of a booking road, and a booking made from a doctor's profile. */
   readonly onBooked: () => void;
-  /** The app bar's title: the hospital switcher where the shell has one. */
-  readonly title?: ReactNode;
+  /** The app bar's title: the hospital switcher, drawn from the holder's state. */
+  readonly title: (state: FindDoctorState) => ReactNode;
 }
 
 /** One doctor row as the page draws it, from either list. */
@@ -423,9 +423,7 @@ export function FindDoctorScreen(props: FindDoctorScreenProps): ReactNode {
         >
           <AppIcon icon={arrowBack} flipRtl />
         </button>
-        <h1 className="find-doctor__title">
-          {props.title ?? localized(AppUser.hospitalName, AppUser.hospitalNameAr)}
-        </h1>
+        <div className="find-doctor__title">{props.title(state)}</div>
         <span className="find-doctor__bar-end" />
       </header>
       <IonContent
@@ -479,6 +477,7 @@ export function FindDoctorScreen(props: FindDoctorScreenProps): ReactNode {
                 className="find-doctor__switch"
                 aria-pressed={state.isSymptomChecker}
                 data-testid="symptom-switch"
+                data-tour="symptomSwitcher"
                 onClick={() => cubit.toggleSymptomChecker()}
               >
                 <AppIcon icon={swapHorizontal} />

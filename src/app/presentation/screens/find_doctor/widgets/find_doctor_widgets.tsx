@@ -35,7 +35,7 @@ export function CustomDropDownView(props: CustomDropDownViewProps): ReactNode {
   return (
     <div
       className="fd-dropdown"
-      role="listbox"
+      role="group"
       aria-label={t('Clinics')}
       data-testid="clinic-dropdown"
     >
@@ -47,8 +47,6 @@ export function CustomDropDownView(props: CustomDropDownViewProps): ReactNode {
             <button
               type="button"
               className="fd-dropdown__row"
-              role="option"
-              aria-selected={false}
               aria-expanded={group ? open : undefined}
               data-testid={`clinic-row-${clinic.specialityCode ?? ''}`}
               onClick={() => {
@@ -68,8 +66,6 @@ export function CustomDropDownView(props: CustomDropDownViewProps): ReactNode {
                 <button
                   key={`${sub.specialityCode ?? ''}-${position}`}
                   type="button"
-                  role="option"
-                  aria-selected={false}
                   className="fd-dropdown__row fd-dropdown__row--sub"
                   data-testid={`clinic-row-${sub.specialityCode ?? ''}`}
                   onClick={() => {

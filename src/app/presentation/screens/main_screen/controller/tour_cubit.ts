@@ -1,4 +1,5 @@
 import { BaseCubit } from '../../../../core/abstract/base_cubit';
+import { ShellPage, type ShellArguments } from './main_screen_state';
 
 /** The tour anchors; a step's target carries the anchor as its `data-tour` value. */
 export const TourAnchor = {
@@ -17,7 +18,12 @@ export interface TourStep {
   readonly text: string | null;
   /** The button says "Finish" and ends the tour. */
   readonly isFinish: boolean;
+  /** The shell page shown once the step is done (the next step's target lies there). */
+  readonly opens: { readonly page: ShellPage; readonly args: ShellArguments | null } | null;
 }
+
+/** How the tour shows a page of the shell. */
+export type TourNavigate = (page: ShellPage, args: ShellArguments | null) => void;
 
 export class TourState {
   constructor(
@@ -33,23 +39,31 @@ export class TourState {
 
 /**
  * The first-run tour over the shell: its steps in order and the one shown. `onCompleted` runs
- * when any step is completed (the tour is then done for good).
+ * when any step is completed (the tour is then done for good); a step that leads to another page
+ * shows it through `navigate`.
  */
 export class TourCubit extends BaseCubit<TourState> {
-  constructor(private readonly onCompleted: () => void) {
+  constructor(
+    private readonly onCompleted: () => void,
+    private readonly navigate: TourNavigate,
+  ) {
     super(new TourState());
   }
 
+  /** Starts a tour; a tour under way goes on (the dashboard asks again each time it shows). */
   start(steps: readonly TourStep[]): void {
-    this.emit(new TourState(steps, steps.length === 0 ? -1 : 0));
+    if (steps.length === 0 || this.state.index >= 0) return;
+    this.emit(new TourState(steps, 0));
   }
 
-  /** Completes the step shown and shows the next one (none after the last). */
+  /** Completes the step shown, shows the next one (none after the last) and the step's page. */
   next(): void {
     const { steps, index } = this.state;
-    if (index < 0) return;
+    const step = steps[index];
+    if (step === undefined) return;
     this.onCompleted();
     this.emit(new TourState(steps, index + 1 < steps.length ? index + 1 : -1));
+    if (step.opens !== null) this.navigate(step.opens.page, step.opens.args);
   }
 
   /** A step whose target is not on the screen is passed over without completing it. */
@@ -59,29 +73,41 @@ export class TourCubit extends BaseCubit<TourState> {
     this.emit(new TourState(steps, index + 1 < steps.length ? index + 1 : -1));
   }
 
+  /** Completes the last step and ends the tour on the dashboard. */
   finish(): void {
     if (this.state.index < 0) return;
     this.onCompleted();
     this.emit(new TourState());
+    this.navigate(ShellPage.dashboard, null);
   }
 }
 
 /** The tour the dashboard starts for a showcase mode. */
 export function tourSteps(mode: 'all' | 'hospital' | 'none'): TourStep[] {
-  const step = (anchor: TourAnchor, text: string | null, isFinish = false): TourStep => ({
+  const step = (
+    anchor: TourAnchor,
+    text: string | null,
+    options: { readonly isFinish?: boolean; readonly opens?: TourStep['opens'] } = {},
+  ): TourStep => ({
     anchor,
     text,
-    isFinish,
+    isFinish: options.isFinish ?? false,
+    opens: options.opens ?? null,
   });
-  const join = step(TourAnchor.telemedicineCall, null, true);
+  const join = step(TourAnchor.telemedicineCall, null, { isFinish: true });
   switch (mode) {
     case 'all':
       return [
         step(TourAnchor.hospitalSwitcher, 'switch_hospital_feature_intro'),
         step(TourAnchor.findDoctor, 'find_doctor_intro'),
         step(TourAnchor.searchReports, 'search_reports_intro'),
-        step(TourAnchor.earliestSlot, 'earliest_slot_intro'),
-        step(TourAnchor.symptomSwitcher, 'symptom_switcher_intro'),
+        // The symptom button is on the find-doctor page, the join button on the dashboard.
+        step(TourAnchor.earliestSlot, 'earliest_slot_intro', {
+          opens: { page: ShellPage.findDoctor, args: { speciality: 0, refreshScreen: true } },
+        }),
+        step(TourAnchor.symptomSwitcher, 'symptom_switcher_intro', {
+          opens: { page: ShellPage.dashboard, args: null },
+        }),
         join,
       ];
     case 'hospital':

@@ -12,6 +12,9 @@ interface Box {
   readonly height: number;
 }
 
+/** How long a step waits for its target to be drawn before it is passed over. */
+const TARGET_WAIT_MS = 1000;
+
 /** The visible target of a step, or null when it is not on the screen. */
 function targetOf(anchor: string): HTMLElement | null {
   const found = [...document.querySelectorAll<HTMLElement>(`[data-tour="${anchor}"]`)].find(
@@ -23,7 +26,7 @@ function targetOf(anchor: string): HTMLElement | null {
 /**
  * The first-run tour over the whole shell: the step's target stays lit, the rest is dimmed, and
  * a bubble with its text and a "Next" or "Finish" button sits below or above it. A step whose
- * target is not on the screen is passed over.
+ * target does not come onto the screen within a moment is passed over.
  */
 export function GuidedTour(props: { readonly tour: TourCubit }): ReactNode {
   const { tour } = props;
@@ -33,18 +36,36 @@ export function GuidedTour(props: { readonly tour: TourCubit }): ReactNode {
   const [box, setBox] = useState<Box | null>(null);
 
   useLayoutEffect(() => {
-    if (step === null) {
-      setBox(null);
-      return;
-    }
+    setBox(null);
+    if (step === null) return;
+    const show = (target: HTMLElement): void => {
+      target.scrollIntoView({ block: 'center', inline: 'nearest' });
+      const rect = target.getBoundingClientRect();
+      setBox({ top: rect.top, left: rect.left, width: rect.width, height: rect.height });
+    };
     const target = targetOf(step.anchor);
-    if (target === null) {
-      tour.skip();
+    if (target !== null) {
+      show(target);
       return;
     }
-    target.scrollIntoView({ block: 'center', inline: 'nearest' });
-    const rect = target.getBoundingClientRect();
-    setBox({ top: rect.top, left: rect.left, width: rect.width, height: rect.height });
+    // A page the tour has just opened may still be drawing its target; past that, the step
+    // has no target on the screen and is passed over.
+    const observer = new MutationObserver(() => {
+      const found = targetOf(step.anchor);
+      if (found === null) return;
+      observer.disconnect();
+      clearTimeout(timer);
+      show(found);
+    });
+    const timer = setTimeout(() => {
+      observer.disconnect();
+      tour.skip();
+    }, TARGET_WAIT_MS);
+    observer.observe(document.body, { childList: true, subtree: true, attributes: true });
+    return () => {
+      observer.disconnect();
+      clearTimeout(timer);
+    };
   }, [step, tour]);
 
   useEffect(() => {
@@ -59,7 +80,10 @@ export function GuidedTour(props: { readonly tour: TourCubit }): ReactNode {
     return () => globalThis.removeEventListener('resize', onResize);
   }, [step]);
 
-  if (step === null || box === null) return null;
+  if (step === null) return null;
+  // Waiting for the step's target to be drawn.
+  if (box === null)
+    return <div className="guided-tour--waiting" data-testid="tour-waiting" hidden />;
   const below = box.top + box.height / 2 < globalThis.innerHeight / 2;
   const bubbleStyle = below
     ? { top: box.top + box.height + 12 }
