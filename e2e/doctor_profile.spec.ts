@@ -28,13 +28,15 @@ async function cardDoctor(page: Page, slotBookingId: string): Promise<Locator> {
 
 /** Picks the first time on the profile, books it and confirms the result message. */
 async function bookFirstTime(page: Page, language: Language, shots: boolean): Promise<void> {
-  const firstTime = page.getByTestId('time-strip').getByRole('button').first();
+  // The shell's pages stay drawn, hidden, under the profile.
+  const profile = page.getByTestId('doctor-profile');
+  const firstTime = profile.getByTestId('time-strip').getByRole('button').first();
   await expect(firstTime).toHaveText('11:30:00');
   if (shots) await snap(page, `doctor-profile-${language}`);
   await firstTime.click();
-  await expect(page.getByTestId('book-appointment')).toBeVisible();
+  await expect(profile.getByTestId('book-appointment')).toBeVisible();
   if (shots) await snap(page, `doctor-profile-time-${language}`);
-  await page.getByTestId('book-appointment').click();
+  await profile.getByTestId('book-appointment').click();
 
   const confirm = page.getByTestId('confirm-dialog');
   await expect(confirm).toContainText(text(language, 'Confirm_Booking'));
@@ -79,8 +81,12 @@ for (const language of languages) {
       await expect(profile.getByTestId('education')).toContainText(
         names(language, 'Board certification in cardiology', 'البورد في أمراض القلب'),
       );
-      await expect(page.getByTestId('visit-type-Offline')).toBeChecked();
-      await expect(page.getByTestId('visit-type-Online')).toBeVisible();
+      await expect(profile.getByTestId('visit-type-Offline')).toBeChecked();
+      await expect(profile.getByTestId('visit-type-Online')).toBeVisible();
+      // The panel's radios underneath keep their own choice.
+      await expect(
+        page.getByTestId('doctor-panel').getByTestId('visit-type-Offline'),
+      ).toBeChecked();
       await bookFirstTime(page, language, true);
 
       await expect(page.getByTestId('find-doctor')).toHaveCount(0);

@@ -41,6 +41,6 @@ export async function bookFirstFreeTime(
     cubit.selectAppointmentType(type, doctorCode, clinicCode);
     await settled(cubit, doctorCode);
   }
-  const [first] = cubit.shownTimes();
+  const [first] = cubit.slotStrip.shownTimes();
   return first !== undefined && cubit.bookSlot(first, onDone);
 }

@@ -1,6 +1,6 @@
 import { AppIcon } from './app_icon';
 import { close, videocam } from './booking_icons';
-import type { ReactNode } from 'react';
+import { useId, type ReactNode } from 'react';
 import {
   getDateFromDate,
   getThreeLetterDayFromDate,
@@ -9,8 +9,9 @@ import { localized } from '../../core/helper_method/localized';
 import { getDoctorImageUrlFromId } from '../../core/helper_method/text_functions';
 import { useTranslate } from '../../core/utils/i18n_react';
 import type { PhysicianData } from '../screens/find_doctor/model/doctor_profile_model';
-import type { CalendarModel, SlotList } from '../screens/find_doctor/model/doctor_search_models';
+import type { CalendarModel } from '../screens/find_doctor/model/doctor_search_models';
 import { slotDay } from '../screens/find_doctor/model/slot_dates';
+import type { SlotStrip } from '../screens/find_doctor/model/slot_strip';
 import { CustomLoading, LoadingStyle } from './custom_loading';
 import { CustomImageView } from './custom_image_view';
 import { HtmlTextWidget } from './html_text_widget';
@@ -299,27 +300,23 @@ export function SlotTimeWithAction(props: {
 }
 
 export interface SlotStripsProps {
-  readonly slots: readonly SlotList[] | null;
-  readonly loading: boolean;
-  /** Positions in `slots` that draw a date chip. */
-  readonly datePositions: readonly number[];
-  /** Positions in `slots` that draw a time chip (those of the chosen date). */
-  readonly timePositions: readonly number[];
-  readonly selectedDate: number | null;
-  readonly selectedTime: number | null;
-  readonly onDate: (position: number) => void;
-  readonly onTime: (position: number) => void;
+  /** The holder's strips; the chips are drawn from its state at each render. */
+  readonly strip: SlotStrip;
+  /** A time chip; the strip's own choice of it is made first. */
+  readonly onTime?: (position: number) => void;
 }
 
 /** The date strip and, once a date is chosen, the time strip of a doctor's free slots. */
 export function SlotStrips(props: SlotStripsProps): ReactNode {
   const t = useTranslate();
-  const slots = props.slots ?? [];
-  if (props.loading) return <CustomLoading style={LoadingStyle.Pagination} />;
+  const { strip } = props;
+  const view = strip.view();
+  const slots = view.slots ?? [];
+  if (view.loading) return <CustomLoading style={LoadingStyle.Pagination} />;
   if (slots.length === 0) {
     return <p className="ui-no-slot">{t('NO_Slot')}</p>;
   }
-  const dates = props.datePositions.flatMap((position) => {
+  const dates = view.datePositions.flatMap((position) => {
     const day = slotDay(slots[position]?.slotDate);
     return day === null ? [] : [{ position, day }];
   });
@@ -336,25 +333,28 @@ export function SlotStrips(props: SlotStripsProps): ReactNode {
             key={position}
             day={getDateFromDate(day)}
             weekday={getThreeLetterDayFromDate(day)}
-            selected={position === props.selectedDate}
-            onTap={() => props.onDate(position)}
+            selected={position === view.selectedDate}
+            onTap={() => strip.selectDate(position)}
             testId={`date-chip-${position}`}
           />
         ))}
       </div>
-      {props.selectedDate !== null && props.selectedDate !== -1 && (
+      {view.selectedDate !== null && view.selectedDate !== -1 && (
         <div
           className="ui-strip ui-strip--times"
           role="group"
           aria-label={t('Time')}
           data-testid="time-strip"
         >
-          {props.timePositions.map((position) => (
+          {view.timePositions.map((position) => (
             <SlotTimeChip
               key={position}
               label={slots[position]?.slotFromTime ?? ''}
-              selected={position === props.selectedTime}
-              onTap={() => props.onTime(position)}
+              selected={position === view.selectedTime}
+              onTap={() => {
+                strip.selectTime(position);
+                props.onTime?.(position);
+              }}
               testId={`time-chip-${position}`}
             />
           ))}
@@ -375,11 +375,13 @@ export interface VisitTypeRowProps {
 /** The in-person and video radios of a booking panel. */
 export function VisitTypeRow(props: VisitTypeRowProps): ReactNode {
   const t = useTranslate();
+  // Each row its own group: the find-doctor panel stays drawn under a doctor's profile.
+  const group = useId();
   const radio = (type: string, label: string, icon: boolean): ReactNode => (
     <label className="ui-radio">
       <input
         type="radio"
-        name="visit-type"
+        name={group}
         value={type}
         checked={props.value === type}
         disabled={props.disabled}

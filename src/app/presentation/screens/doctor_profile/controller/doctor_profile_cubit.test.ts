@@ -62,7 +62,7 @@ describe('doctor profile holder', () => {
     ]);
     expect(state.monthList?.map((month) => month.monthNumber)).toEqual(['1', '2', '3']);
     expect(state.selectedMonth?.monthNumber).toBe('1');
-    expect(state.selectedDateSlot).toBe(cubit.shownDates()[0]);
+    expect(state.selectedDateSlot).toBe(cubit.slotStrip.shownDates()[0]);
     expect(state.selectedTimeSlot).toBe(-1);
   });
 
@@ -104,15 +104,15 @@ describe('doctor profile holder', () => {
     const { cubit } = await setUp();
     void cubit.getDoctorDetails('D101', 'CARD');
     await settled(cubit);
-    const [firstTime] = cubit.shownTimes();
+    const [firstTime] = cubit.slotStrip.shownTimes();
     cubit.selectTimeSlot(firstTime ?? -1);
     expect(cubit.state.selectedTimeSlot).toBe(firstTime);
-    cubit.selectDateSlot(cubit.shownDates()[1] ?? -1);
+    cubit.selectDateSlot(cubit.slotStrip.shownDates()[1] ?? -1);
     expect(cubit.state.selectedTimeSlot).toBe(-1);
     const february = cubit.state.monthList?.[1];
     if (february === undefined) throw new Error('no second month');
     cubit.selectCalendarMonth(february);
-    expect(cubit.state.selectedDateSlot).toBe(cubit.shownDates()[0]);
+    expect(cubit.state.selectedDateSlot).toBe(cubit.slotStrip.shownDates()[0]);
     expect(cubit.state.selectedTimeSlot).toBe(-1);
   });
 
@@ -122,7 +122,7 @@ describe('doctor profile holder', () => {
       const { cubit, dialogs } = await setUp(language);
       void cubit.getDoctorDetails('D101', 'CARD');
       await settled(cubit);
-      cubit.selectTimeSlot(cubit.shownTimes()[0] ?? -1);
+      cubit.selectTimeSlot(cubit.slotStrip.shownTimes()[0] ?? -1);
       const done = vi.fn();
       expect(cubit.bookChosenTime(done)).toBe(true);
       await vi.waitFor(() => expect(done).toHaveBeenCalledTimes(1));
@@ -137,7 +137,7 @@ describe('doctor profile holder', () => {
     const { cubit, dialogs } = await setUp();
     void cubit.getDoctorDetails('D101', 'CARD');
     await settled(cubit);
-    cubit.selectTimeSlot(cubit.shownTimes()[0] ?? -1);
+    cubit.selectTimeSlot(cubit.slotStrip.shownTimes()[0] ?? -1);
     failNext(FindDoctorPaths.doctorAvailability, 'holdOpen');
     cubit.selectType('Online');
     expect(cubit.bookChosenTime(vi.fn())).toBe(false);

@@ -16,15 +16,13 @@ import {
   checkOfflineAvailability,
   checkOnlineAvailability,
   dateLabel,
-  firstDateToChoose,
   monthRangeOf,
   monthsBetween,
   NO_POSITION,
   PRESELECTED_SERVICE_TYPE,
-  shownDatesOf,
-  shownTimesOf,
   slotAt,
 } from '../../find_doctor/model/slot_selection';
+import { SlotStrip } from '../../find_doctor/model/slot_strip';
 import {
   BOOKING_WINDOW_DAYS,
   type FindDoctorRepository,
@@ -50,6 +48,12 @@ type LoadKind = 'services' | 'slots';
  */
 export class DoctorProfileCubit extends BaseCubit<DoctorProfileState> {
   readonly addBookingService: AddBookingService;
+  /** The doctor's date and time strips; a new date clears the time (booked with a button). */
+  readonly slotStrip = new SlotStrip(
+    () => this.state,
+    (choice) => this.put(choice),
+    true,
+  );
   private readonly latest: Record<LoadKind, number> = { services: 0, slots: 0 };
 
   constructor(
@@ -179,7 +183,7 @@ export class DoctorProfileCubit extends BaseCubit<DoctorProfileState> {
         this.setCalendar(first, last);
       }
       this.put({ slotsLoading: false, slotList: slots, slotService: serviceCode });
-      this.selectFirstShownDate();
+      this.slotStrip.selectFirstShownDate();
     } catch (error) {
       if (!isLatest()) return;
       if (error instanceof RedundantRequestException) {
@@ -215,40 +219,17 @@ export class DoctorProfileCubit extends BaseCubit<DoctorProfileState> {
   }
 
   selectCalendarMonth(month: CalendarModel): void {
-    this.put({
-      selectedMonth: month,
-      selectedDateSlot: NO_POSITION,
-      selectedTimeSlot: NO_POSITION,
-    });
-    this.selectFirstShownDate();
-  }
-
-  /** The positions of the date chips of the chosen month, at `now`. */
-  shownDates(now: Date = new Date()): number[] {
-    return shownDatesOf(this.state, now);
-  }
-
-  /** The positions of the time chips of the chosen date, at `now`. */
-  shownTimes(now: Date = new Date()): number[] {
-    return shownTimesOf(this.state, now);
-  }
-
-  /** Chooses the first date chip of the month when no date is chosen yet. */
-  selectFirstShownDate(now: Date = new Date()): void {
-    const first = firstDateToChoose(this.state, now);
-    if (first !== null) this.put({ selectedDateSlot: first });
+    this.slotStrip.selectMonth(month);
   }
 
   /** A date chip; the chosen time is cleared. A position that shows no chip is ignored. */
   selectDateSlot(position: number): void {
-    if (!this.shownDates().includes(position)) return;
-    this.put({ selectedDateSlot: position, selectedTimeSlot: NO_POSITION });
+    this.slotStrip.selectDate(position);
   }
 
   /** A time chip; a position that shows no chip is ignored. */
   selectTimeSlot(position: number): void {
-    if (!this.shownTimes().includes(position)) return;
-    this.put({ selectedTimeSlot: position });
+    this.slotStrip.selectTime(position);
   }
 
   checkOnlineAvailability(): boolean {
@@ -279,7 +260,7 @@ export class DoctorProfileCubit extends BaseCubit<DoctorProfileState> {
       slotService !== selectedService.serviceCode ||
       slot === null ||
       day === null ||
-      !this.shownTimes().includes(selectedTimeSlot)
+      !this.slotStrip.shownTimes().includes(selectedTimeSlot)
     ) {
       debugLog('doctor profile: no bookable choice of service and time');
       return false;

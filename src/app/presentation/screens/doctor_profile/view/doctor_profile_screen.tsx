@@ -99,16 +99,7 @@ export function DoctorProfileScreen(props: DoctorProfileScreenProps): ReactNode 
             onSelect={(month) => cubit.selectCalendarMonth(month)}
           />
         )}
-        <SlotStrips
-          slots={state.slotList}
-          loading={state.slotsLoading}
-          datePositions={cubit.shownDates()}
-          timePositions={cubit.shownTimes()}
-          selectedDate={state.selectedDateSlot}
-          selectedTime={state.selectedTimeSlot}
-          onDate={(position) => cubit.selectDateSlot(position)}
-          onTime={(position) => cubit.selectTimeSlot(position)}
-        />
+        <SlotStrips strip={cubit.slotStrip} />
         {state.selectedTimeSlot !== -1 && (
           <div className="doctor-profile__book">
             {state.status === DoctorProfileStateStatus.makingAppointment ? (

@@ -233,9 +233,9 @@ describe('months, dates and times of the chosen doctor', () => {
       expect(selectedMonth?.monthNumber).toBe('1');
       const date = slotDay(slotList?.[selectedDateSlot ?? -1]?.slotDate);
       expect(date).toEqual(new Date(`${firstDate}T00:00:00`));
-      expect(cubit.shownTimes(now).map((position) => slotList?.[position]?.slotFromTime)).toEqual(
-        firstTimes,
-      );
+      expect(
+        cubit.slotStrip.shownTimes(now).map((position) => slotList?.[position]?.slotFromTime),
+      ).toEqual(firstTimes);
       expect(cubit.state.selectedAppointmentType).toBe('Offline');
     },
   );

@@ -32,15 +32,13 @@ import {
   checkOfflineAvailability,
   checkOnlineAvailability,
   dateLabel,
-  firstDateToChoose,
   monthRangeOf,
   monthsBetween,
   NO_POSITION,
   PRESELECTED_SERVICE_TYPE,
-  shownDatesOf,
-  shownTimesOf,
   slotAt,
 } from '../model/slot_selection';
+import { SlotStrip } from '../model/slot_strip';
 import {
   BOOKING_WINDOW_DAYS,
   type FindDoctorRepository,
@@ -132,6 +130,12 @@ type LoadKind = 'clinicDoctors' | 'services' | 'slots';
  */
 export class FindDoctorCubit extends BaseCubit<FindDoctorState> {
   readonly addBookingService: AddBookingService;
+  /** The doctor's date and time strips; a date choice keeps the time (a time chip books). */
+  readonly slotStrip = new SlotStrip(
+    () => this.state,
+    (choice) => this.update(choice),
+    false,
+  );
   private readonly latest: Record<LoadKind, number> = { clinicDoctors: 0, services: 0, slots: 0 };
 
   constructor(
@@ -666,7 +670,7 @@ export class FindDoctorCubit extends BaseCubit<FindDoctorState> {
         this.setCalendarMonthListForEachDoctor(first, last);
       }
       this.update({ slotList: slots, slotsLoading: false });
-      this.selectFirstShownDate();
+      this.slotStrip.selectFirstShownDate();
     } catch (error) {
       if (isLatest()) this.failure(error, { slotsLoading: false });
     }
@@ -703,41 +707,17 @@ export class FindDoctorCubit extends BaseCubit<FindDoctorState> {
   }
 
   selectMonth(month: CalendarModel): void {
-    this.update({
-      selectedMonth: month,
-      selectedDateSlot: NO_POSITION,
-      selectedTimeSlot: NO_POSITION,
-    });
-    this.selectFirstShownDate();
-  }
-
-  /** The positions of the date chips of the chosen month, at `now`. */
-  shownDates(now: Date = new Date()): number[] {
-    return shownDatesOf(this.state, now);
-  }
-
-  /** The positions of the time chips of the chosen date, at `now`. */
-  shownTimes(now: Date = new Date()): number[] {
-    return shownTimesOf(this.state, now);
-  }
-
-  /** Chooses the first date chip of the month when no date is chosen yet. */
-  selectFirstShownDate(now: Date = new Date()): void {
-    const first = firstDateToChoose(this.state, now);
-    if (first !== null) this.update({ selectedDateSlot: first });
+    this.slotStrip.selectMonth(month);
   }
 
   /** A date chip; a position that shows no chip is ignored. */
   selectDateSlot(position: number): void {
-    debugLog(`clicking slot Button ${position}`);
-    if (!this.shownDates().includes(position)) return;
-    this.update({ selectedDateSlot: position });
+    this.slotStrip.selectDate(position);
   }
 
   /** A time chip; a position that shows no chip is ignored. */
   selectTimeSlot(position: number): void {
-    if (!this.shownTimes().includes(position)) return;
-    this.update({ selectedTimeSlot: position });
+    this.slotStrip.selectTime(position);
   }
 
   checkOnlineAvailability(services: readonly ServiceList[] | null | undefined): boolean {
@@ -804,7 +784,7 @@ export class FindDoctorCubit extends BaseCubit<FindDoctorState> {
       selectedService === null ||
       slot === null ||
       day === null ||
-      !this.shownTimes().includes(timePosition)
+      !this.slotStrip.shownTimes().includes(timePosition)
     ) {
       debugLog('find doctor: no bookable choice of doctor, service and time');
       return false;

@@ -390,15 +390,8 @@ export function FindDoctorScreen(props: FindDoctorScreenProps): ReactNode {
               />
             )}
             <SlotStrips
-              slots={state.slotList}
-              loading={state.slotsLoading}
-              datePositions={cubit.shownDates()}
-              timePositions={cubit.shownTimes()}
-              selectedDate={state.selectedDateSlot}
-              selectedTime={state.selectedTimeSlot}
-              onDate={(position) => cubit.selectDateSlot(position)}
+              strip={cubit.slotStrip}
               onTime={(position) => {
-                cubit.selectTimeSlot(position);
                 if (!cubit.bookSlot(position, () => props.onBooked())) {
                   void showNotice(toastNotice(GENERIC_FAILURE));
                 }
