@@ -1,7 +1,15 @@
 import type { Page } from '@playwright/test';
-import { card, holdNext, MINUTE, NOW, openDashboard, showCard } from './dashboard_helpers';
+import {
+  card,
+  holdNext,
+  MINUTE,
+  NOW,
+  openDashboard,
+  payAtGateway,
+  showCard,
+} from './dashboard_helpers';
 import { languages, routeNames, storage, storageKeys, text } from './sign_in_helpers';
-import { expect, finishTour, snap, test } from './support';
+import { expect, finishTour, presetPreference, snap, test } from './support';
 
 async function requestCount(page: Page, path: string): Promise<number> {
   const reply = await page.request.get(`/__stand-in/requests?path=${encodeURIComponent(path)}`);
@@ -65,6 +73,21 @@ for (const language of languages) {
       await snap(page, `dashboard-tiles-${language}`);
       await expect(page.getByTestId('admin-home-health')).toBeVisible();
       await expect(page.getByTestId('admin-second-opinion')).toBeVisible();
+    });
+
+    test('a later sign-in: the short tour passes over a join button that is not there', async ({
+      page,
+    }) => {
+      // The tour was done once; twenty minutes before the video visit no card may be joined.
+      await presetPreference(page, '_INITIALINSTRUCTION', 'false');
+      await openDashboard(page, language, NOW - 10 * MINUTE);
+      const bubble = page.locator('.guided-tour__text');
+      await expect(bubble).toHaveText(t('switch_hospital_feature_intro'));
+      await page.getByTestId('tour-button').click();
+      await expect(page.locator('.guided-tour')).toHaveCount(0);
+      await expect(page.getByTestId('tour-waiting')).toHaveCount(0);
+      await expect(page.getByTestId('dashboard')).toBeVisible();
+      await snap(page, `dashboard-short-tour-ended-${language}`);
     });
 
     test('the join button follows the clock; unpaid and check-in cards', async ({ page }) => {
@@ -144,12 +167,7 @@ for (const language of languages) {
       await expect(payment.getByTestId('booking-rows')).toContainText('150');
       await snap(page, `pay-now-dialog-${language}`);
       await payment.getByTestId('langyesbtn').click();
-      await expect.poll(() => routeNames(page)).toContain('/paymentScreen');
-      await page
-        .frameLocator('[data-testid="payment-page"] iframe')
-        .locator('#gateway-pay')
-        .click();
-      await expect.poll(() => routeNames(page)).toEqual(['/main_screen']);
+      await payAtGateway(page);
       const paid = await showCard(page, 'SB-9002');
       await expect(paid).toContainText(t('Paid'));
       await expect(paid.getByTestId('join-button')).toBeVisible();

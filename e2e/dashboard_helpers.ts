@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
-import { signIn, startIn, type Language } from './sign_in_helpers';
-import { expect } from './support';
+import { routeNames, signIn, startIn, type Language } from './sign_in_helpers';
+import { expect, finishTour } from './support';
 
 /** The app's and the stand-in's clock: 10:00 on a Sunday, Riyadh time. */
 export const NOW = Date.parse('2030-01-06T10:00:00+03:00');
@@ -23,6 +23,23 @@ export async function openDashboard(
   await signIn(page);
   await expect(page.getByTestId('dashboard')).toBeVisible();
   await expect(page.getByTestId('doctors')).toBeVisible();
+}
+
+/** Signs in at the clock `now` (the bookings seeded from it too) and ends the first-run tour. */
+export async function openDashboardAt(page: Page, language: Language, now: number): Promise<void> {
+  await fixClock(page, now);
+  await startIn(page, language);
+  await signIn(page);
+  await finishTour(page);
+  await expect(page.getByTestId('dashboard')).toBeVisible();
+  await expect(page.getByTestId('doctors')).toBeVisible();
+}
+
+/** On the payment page: pays at the stand-in's gateway, back on the main screen. */
+export async function payAtGateway(page: Page): Promise<void> {
+  await expect.poll(() => routeNames(page)).toContain('/paymentScreen');
+  await page.frameLocator('[data-testid="payment-page"] iframe').locator('#gateway-pay').click();
+  await expect.poll(() => routeNames(page)).toEqual(['/main_screen']);
 }
 
 /** Holds the next reply of `path` (below the base `base`) open until it is released. */

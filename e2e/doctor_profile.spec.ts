@@ -1,17 +1,13 @@
 import type { Locator, Page } from '@playwright/test';
-import { languages, routeNames, signIn, startIn, text, type Language } from './sign_in_helpers';
-import { expect, finishTour, snap, test } from './support';
+import { openDashboardAt } from './dashboard_helpers';
+import { languages, routeNames, text, type Language } from './sign_in_helpers';
+import { expect, snap, test } from './support';
 
 /** Sunday 09:20 in Riyadh: Dr. Sara Nasser's first in-person time 45 minutes ahead is 11:30. */
 const NOW = Date.parse('2030-01-06T09:20:00+03:00');
 
 async function openDashboard(page: Page, language: Language): Promise<void> {
-  await page.request.post('/__stand-in/clock', { data: { now: NOW } });
-  await page.clock.install({ time: NOW });
-  await startIn(page, language);
-  await signIn(page);
-  await finishTour(page);
-  await expect(page.getByTestId('doctors')).toBeVisible();
+  await openDashboardAt(page, language, NOW);
 }
 
 function names(language: Language, en: string, ar: string): string {

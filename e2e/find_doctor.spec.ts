@@ -1,20 +1,14 @@
 import type { Locator, Page } from '@playwright/test';
-import { languages, routeNames, signIn, startIn, text, type Language } from './sign_in_helpers';
-import { expect, finishTour, snap, test } from './support';
+import { openDashboardAt, payAtGateway } from './dashboard_helpers';
+import { languages, routeNames, text, type Language } from './sign_in_helpers';
+import { expect, snap, test } from './support';
 
 /** Sunday 09:20 in Riyadh: of the day's in-person times only 11:30 lies 45 minutes ahead. */
 const NOW = Date.parse('2030-01-06T09:20:00+03:00');
 const AVAILABILITY = 'api/bookings/get-doctor-availability';
 
-/** Signs in at the fixed clock and ends the first-run tour, on the dashboard. */
 async function openDashboard(page: Page, language: Language): Promise<void> {
-  await page.request.post('/__stand-in/clock', { data: { now: NOW } });
-  await page.clock.install({ time: NOW });
-  await startIn(page, language);
-  await signIn(page);
-  await finishTour(page);
-  await expect(page.getByTestId('dashboard')).toBeVisible();
-  await expect(page.getByTestId('doctors')).toBeVisible();
+  await openDashboardAt(page, language, NOW);
 }
 
 /** The dashboard, then the bottom bar's "Appointment": the page on all clinics. */
@@ -112,6 +106,31 @@ for (const language of languages) {
       await expect(booked).toBeInViewport({ ratio: 0.9 });
       await expect(booked).toContainText('11:30');
       await snap(page, `find-doctor-dashboard-after-${language}`);
+    });
+
+    test('a paid video visit goes through the payment page, then the dashboard', async ({
+      page,
+    }) => {
+      await openFindDoctor(page, language);
+      await chooseCardiology(page, language);
+      await chooseDoctor(page, 'D101');
+      await page.getByTestId('visit-type-Online').check();
+      await expect(times(page).first()).toHaveText('16:00:00');
+      await snap(page, `find-doctor-video-${language}`);
+      await times(page).first().click();
+      await page.getByTestId('consent-agree').click();
+      await expect(page.getByTestId('confirm-dialog')).toContainText(text(language, 'TeleHealth'));
+      await page.getByTestId('langyesbtn').click();
+      const payment = page.getByTestId('confirm-dialog');
+      await expect(payment).toContainText(text(language, 'confirm_payment'));
+      await expect(payment.getByTestId('booking-rows')).toContainText('150');
+      await payment.getByTestId('langyesbtn').click();
+      await payAtGateway(page);
+      await expect(page.getByTestId('dashboard')).toBeVisible();
+      const paid = page.getByTestId('upcoming-D101-20300106-1600');
+      await paid.scrollIntoViewIfNeeded();
+      await expect(paid).toContainText(text(language, 'Paid'));
+      await snap(page, `find-doctor-video-paid-${language}`);
     });
 
     test('a dashboard doctor card opens the page on that doctor', async ({ page }) => {

@@ -10,6 +10,7 @@ import { withStandIn } from '../../../../../../dev/patient-api/vitest_stand_in';
 import { bookingSupport, signedInNetwork } from '../../../../../test/booking_fixtures';
 import { toastNotice } from '../../../../core/abstract/screen_notice';
 import { GENERIC_FAILURE } from '../../../../core/service/reply';
+import { AppUser } from '../../../../core/utils/app_user';
 import { ClnicDetail } from '../../dashboard/model/clinic_list_model';
 import { PaymentRepositoryImpl } from '../../payment/repository/payment_repository';
 import { requestDateTime, slotDay } from '../model/slot_dates';
@@ -65,6 +66,17 @@ describe('latest request wins', () => {
   const [from, to] = window100(onTenJanuary(8));
   it.each([
     {
+      name: 'a late all-doctors reply of the hospital switched from',
+      path: FindDoctorPaths.doctors,
+      earlier: (cubit: FindDoctorCubit) => cubit.getDoctors(),
+      later: (cubit: FindDoctorCubit) => {
+        AppUser.hospitalCode = 'HV';
+        return cubit.getDoctors();
+      },
+      shown: (state: FindDoctorState) => state.doctorList?.map((row) => row.providerCode),
+      expected: ['D201'],
+    },
+    {
       name: 'a late clinic-doctors reply for an earlier clinic',
       path: FindDoctorPaths.doctorsBySpeciality,
       earlier: (cubit: FindDoctorCubit) => cubit.getDoctorsBySpeciality('CARD'),
@@ -115,7 +127,9 @@ describe('latest request wins', () => {
     const first = earlier(cubit);
     await whenHeld(path);
     await later(cubit);
-    if (path !== FindDoctorPaths.doctorsBySpeciality) await slotsSettled(cubit);
+    if (path !== FindDoctorPaths.doctorsBySpeciality && path !== FindDoctorPaths.doctors) {
+      await slotsSettled(cubit);
+    }
     const before = shown(cubit.state);
     expect(before).toEqual(expected);
 

@@ -120,7 +120,7 @@ function detailsOf(record: PhysicianData): DoctorDetails {
 }
 
 /** Load kinds whose replies count only while they answer the latest request of their kind. */
-type LoadKind = 'clinicDoctors' | 'services' | 'slots';
+type LoadKind = 'doctors' | 'clinicDoctors' | 'services' | 'slots';
 
 /**
  * The find-doctor page's holder: the hospital's doctors, clinics and symptoms, the patient's
@@ -136,7 +136,12 @@ export class FindDoctorCubit extends BaseCubit<FindDoctorState> {
     (choice) => this.update(choice),
     false,
   );
-  private readonly latest: Record<LoadKind, number> = { clinicDoctors: 0, services: 0, slots: 0 };
+  private readonly latest: Record<LoadKind, number> = {
+    doctors: 0,
+    clinicDoctors: 0,
+    services: 0,
+    slots: 0,
+  };
 
   constructor(
     private readonly findDoctorRepository: FindDoctorRepository,
@@ -214,6 +219,8 @@ export class FindDoctorCubit extends BaseCubit<FindDoctorState> {
   }
 
   async getDoctors(): Promise<void> {
+    // A hospital switch loads again; a late reply of the hospital before it is dropped.
+    const isLatest = this.startRequest('doctors');
     try {
       this.update({
         status: FindDoctorStateStatus.loading,
@@ -221,6 +228,7 @@ export class FindDoctorCubit extends BaseCubit<FindDoctorState> {
         doctorListBySpeciality: [],
       });
       const reply = await this.findDoctorRepository.getDoctors();
+      if (!isLatest()) return;
       const doctorList: DoctorList[] = [];
       for (const clinic of reply.doctorListBasedOnSpeciality) {
         for (const doctor of clinic.doctorList) {
@@ -241,7 +249,7 @@ export class FindDoctorCubit extends BaseCubit<FindDoctorState> {
       }
       this.update({ status: FindDoctorStateStatus.loaded, doctorList });
     } catch (error) {
-      this.failure(error);
+      if (isLatest()) this.failure(error);
     }
   }
 
