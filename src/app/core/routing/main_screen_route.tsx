@@ -8,6 +8,7 @@ import type {
 import { DashboardScreen } from '../../presentation/screens/dashboard/view/dashboard_screen';
 import { PageHolder } from '../../presentation/screens/main_screen/controller/page_holder';
 import { HospitalDropdown } from '../../presentation/screens/dashboard/widgets/hospital_dropdown';
+import { FindDoctorScreen } from '../../presentation/screens/find_doctor/view/find_doctor_screen';
 import { TourCubit } from '../../presentation/screens/main_screen/controller/tour_cubit';
 import {
   MainScreen,
@@ -31,8 +32,10 @@ export interface MainScreenParts {
 /**
  * Makes the main screen of one route entry: the shell's holders (`MainScreenCubit`,
  * `FindDoctorCubit`, `EditProfileCubit`, `DashboardCubit` and the tour), owned by the entry and
- * so closed with it, and its pages (the past-visit page with a holder per visit). The find-doctor holder starts its doctors, the dashboard's
- * its count, upcoming appointments and clinics. Loaded with the route, outside the first screen.
+ * so closed with it, and its pages (the past-visit page with a holder per visit). The
+ * find-doctor holder starts its doctors, the dashboard's its count, upcoming appointments and
+ * clinics. Loaded with the route, outside the first screen, with the dashboard's and the
+ * find-doctor page's code.
  */
 export async function buildMainScreen(
   parts: MainScreenParts,
@@ -48,7 +51,6 @@ export async function buildMainScreen(
     pastVisitsRepository,
     { ManageAppointmentCubit },
     { ManageAppointmentScreen },
-    { FindDoctorScreen },
   ] = await Promise.all([
     injector.mainScreenCubit(),
     injector.findDoctorCubit(),
@@ -63,8 +65,6 @@ export async function buildMainScreen(
     injector.manageAppointmentRepository(),
     import('../../presentation/screens/manage_appointment/controller/manage_appointment_cubit'),
     import('../../presentation/screens/manage_appointment/view/manage_appointment_screen'),
-    // The find-doctor page comes with the shell, never with the first screen.
-    import('../../presentation/screens/find_doctor/view/find_doctor_screen'),
   ]);
   entry.own(mainScreenCubit);
   entry.own(findDoctorCubit);

@@ -219,8 +219,11 @@ export class FindDoctorCubit extends BaseCubit<FindDoctorState> {
   }
 
   async getDoctors(): Promise<void> {
-    // A hospital switch loads again; a late reply of the hospital before it is dropped.
-    const isLatest = this.startRequest('doctors');
+    // A hospital switch loads again; a late reply of the hospital before it is dropped. A reply
+    // that arrives while another page covers the shell still counts: the list is the shell's.
+    this.latest.doctors += 1;
+    const ticket = this.latest.doctors;
+    const isLatest = (): boolean => ticket === this.latest.doctors;
     try {
       this.update({
         status: FindDoctorStateStatus.loading,
