@@ -212,7 +212,8 @@ describe('routes with screens', () => {
     const entry = nav.top;
     if (!entry) throw new Error('nothing was pushed');
     expect(AppState.dashboardLoadCount).toBe(1);
-    await vi.waitFor(() => expect(loads[2]).toHaveBeenCalledTimes(1));
+    // The shell's code (its pages included) loads first; under a busy test run that takes a while.
+    await vi.waitFor(() => expect(loads[2]).toHaveBeenCalledTimes(1), { timeout: 5000 });
     entry.build(entry);
     entry.build(entry);
     for (const load of loads) expect(load).toHaveBeenCalledTimes(1);
