@@ -12,7 +12,9 @@ import { AppNavigator } from '../../../../core/routing/app_navigator';
 import { RouteGenerator } from '../../../../core/routing/route_generator';
 import { RouteNames } from '../../../../core/routing/route_names';
 import { CacheKeys } from '../../../../core/service/cache_service';
+import { NetworkServiceImpl } from '../../../../core/service/network_service';
 import { AppUser } from '../../../../core/utils/app_user';
+import { FindDoctorCubit } from '../../find_doctor/controller/find_doctor_cubit';
 import { AddGuardianCubit } from '../controller/add_guardian_cubit';
 import { EditGuardianCubit } from '../controller/edit_guardian_cubit';
 import { restartAtMainScreen, restartsAfter } from './family_navigation';
@@ -28,14 +30,42 @@ const HOLDER_RECORD = JSON.stringify({
   lastName: 'Haddad',
 });
 
+/** The network of each test, quiet before the next test starts. */
+const started: { network: NetworkServiceImpl }[] = [];
+
+/**
+ * Waits until every shell of the test has been built and has started its loads, and then until
+ * no request has been in flight for a few turns: a shell still loading after its test would be
+ * answered in the next one, whose sign-in has replaced its session, and that refusal would end
+ * the next test's session.
+ */
+async function quiet(shellsMade: () => number, shellsLoading: () => number): Promise<void> {
+  await vi.waitFor(() => expect(shellsLoading()).toBeGreaterThanOrEqual(shellsMade()));
+  for (const { network } of started.splice(0)) {
+    let calm = 0;
+    for (let turn = 0; calm < 5; turn += 1) {
+      if (turn > 500) throw new Error('requests still in flight after the test');
+      await new Promise((resolve) => setTimeout(resolve, 10));
+      calm = network.pendingRequestCount === 0 ? calm + 1 : 0;
+    }
+  }
+}
+
 function signedIn(): ReturnType<typeof createTestInjector> & { nav: AppNavigator } {
   const made = createTestInjector();
-  made.platform.credentialStore.values.set(CacheKeys.token, completeSignIn(MAIN_PATIENT_MRN));
+  const token = completeSignIn(MAIN_PATIENT_MRN);
+  made.platform.credentialStore.values.set(CacheKeys.token, token);
+  // As sign-in leaves it: the last-visited doctors' request carries it in its own headers.
+  AppUser.accessToken = token;
   made.platform.keyValueStore.values.set(CacheKeys.userData, HOLDER_RECORD);
   AppUser.mrn = MAIN_PATIENT_MRN;
   AppUser.patientId = '30001';
   AppUser.hospitalId = 1;
-  return { ...made, nav: new AppNavigator(new RouteGenerator(made.injector).generateRoute) };
+  const nav = new AppNavigator(new RouteGenerator(made.injector).generateRoute);
+  const network = made.injector.networkService;
+  if (!(network instanceof NetworkServiceImpl)) throw new Error('the test needs the real network');
+  started.push({ network });
+  return { ...made, nav };
 }
 
 /** Pushes the family route and waits until its holder has its profile and guardian. */
@@ -59,8 +89,22 @@ function identities(): string[] {
   );
 }
 
-beforeEach(() => AppUser.clearIdentity());
-afterEach(() => {
+let shellsMade: () => number = () => 0;
+let shellsLoading: () => number = () => 0;
+beforeEach(() => {
+  AppUser.clearIdentity();
+  // A shell starts its doctors' load once it is built.
+  const pushed = vi.spyOn(AppNavigator.prototype, 'pushNamed');
+  const replaced = vi.spyOn(AppNavigator.prototype, 'pushNamedAndRemoveUntil');
+  const loading = vi.spyOn(FindDoctorCubit.prototype, 'getDoctors');
+  shellsMade = () =>
+    [...pushed.mock.calls, ...replaced.mock.calls].filter(
+      ([name]) => name === RouteNames.mainScreen,
+    ).length;
+  shellsLoading = () => loading.mock.calls.length;
+});
+afterEach(async () => {
+  await quiet(shellsMade, shellsLoading);
   vi.restoreAllMocks();
   AppUser.clearIdentity();
 });
