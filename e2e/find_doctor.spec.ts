@@ -262,6 +262,18 @@ for (const language of languages) {
       // The dashboard switched with it.
       await page.getByTestId('find-doctor-back').click();
       await expect(page.getByTestId('upcoming-SB-9201')).toHaveCount(1);
+
+      // Back to the first hospital from the dashboard: the page's switcher marks that one.
+      await expect(page.getByTestId('switch-overlay')).toHaveCount(0);
+      await page.getByTestId('hospital-switcher').click();
+      await page.getByTestId('hospital-Zarn').click();
+      await expect(page.getByTestId('switch-overlay')).toHaveCount(0);
+      await expect(page.getByTestId('upcoming-SB-9001')).toHaveCount(1);
+      await page.getByTestId('bar-appointment').click();
+      await expect(page.getByTestId('doctor-card-D101')).toBeVisible();
+      await page.getByTestId('hospital-switcher').click();
+      await expect(page.getByTestId('hospital-Zarn')).toHaveAttribute('aria-selected', 'true');
+      await expect(page.getByTestId('hospital-HV')).toHaveAttribute('aria-selected', 'false');
     });
   });
 }

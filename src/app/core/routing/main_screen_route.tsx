@@ -141,7 +141,8 @@ export async function buildMainScreen(
       title={(state) => (
         <HospitalDropdown
           hospitals={state.hospitalListModel ?? []}
-          selectedCode={state.selectedHospitalCode}
+          // The current hospital, also after a switch made on the dashboard.
+          selectedCode={AppUser.hospitalCode}
           dashboard={dashboardCubit}
           onChanged={(code) => findDoctorCubit.switchHospital(code)}
         />
