@@ -1,5 +1,6 @@
 import { addDays } from 'date-fns';
 import { BaseCubit } from '../../../../core/abstract/base_cubit';
+import { LatestRequests } from '../../../../core/abstract/latest_requests';
 import { failureState } from '../../../../core/abstract/failure_state';
 import { RedundantRequestException } from '../../../../core/exceptions/redundant_request_exception';
 import { getDateInFormat } from '../../../../core/helper_method/date_functions';
@@ -54,7 +55,7 @@ export class DoctorProfileCubit extends BaseCubit<DoctorProfileState> {
     (choice) => this.put(choice),
     true,
   );
-  private readonly latest: Record<LoadKind, number> = { services: 0, slots: 0 };
+  private readonly latest = new LatestRequests<LoadKind>();
 
   constructor(
     private readonly findDoctorRepository: FindDoctorRepository,
@@ -76,10 +77,7 @@ export class DoctorProfileCubit extends BaseCubit<DoctorProfileState> {
   }
 
   private startRequest(kind: LoadKind): () => boolean {
-    this.latest[kind] += 1;
-    const ticket = this.latest[kind];
-    const signal = this.workSignal;
-    return () => ticket === this.latest[kind] && !signal.aborted;
+    return this.latest.start(kind, this.workSignal);
   }
 
   private failure(error: unknown, extra: Partial<DoctorProfileStateFields> = {}): void {

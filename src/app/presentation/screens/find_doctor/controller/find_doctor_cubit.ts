@@ -1,5 +1,6 @@
 import { addDays } from 'date-fns';
 import { BaseCubit } from '../../../../core/abstract/base_cubit';
+import { LatestRequests } from '../../../../core/abstract/latest_requests';
 import { failureState } from '../../../../core/abstract/failure_state';
 import { getDateInFormat } from '../../../../core/helper_method/date_functions';
 import { localized } from '../../../../core/helper_method/localized';
@@ -136,12 +137,7 @@ export class FindDoctorCubit extends BaseCubit<FindDoctorState> {
     (choice) => this.update(choice),
     false,
   );
-  private readonly latest: Record<LoadKind, number> = {
-    doctors: 0,
-    clinicDoctors: 0,
-    services: 0,
-    slots: 0,
-  };
+  private readonly latest = new LatestRequests<LoadKind>();
 
   constructor(
     private readonly findDoctorRepository: FindDoctorRepository,
@@ -169,15 +165,7 @@ export class FindDoctorCubit extends BaseCubit<FindDoctorState> {
 
   /** Starts a request of `kind`; the returned check tells whether it is still the latest. */
   private startRequest(kind: LoadKind): () => boolean {
-    this.latest[kind] += 1;
-    const ticket = this.latest[kind];
-    const signal = this.workSignal;
-    return () => ticket === this.latest[kind] && !signal.aborted;
-  }
-
-  /** Drops whatever requests of `kind` are still under way. */
-  private dropRequests(kind: LoadKind): void {
-    this.latest[kind] += 1;
+    return this.latest.start(kind, this.workSignal);
   }
 
   /** A failed load: the shared failure mapping, its text as a toast. */
@@ -221,9 +209,7 @@ export class FindDoctorCubit extends BaseCubit<FindDoctorState> {
   async getDoctors(): Promise<void> {
     // A hospital switch loads again; a late reply of the hospital before it is dropped. A reply
     // that arrives while another page covers the shell still counts: the list is the shell's.
-    this.latest.doctors += 1;
-    const ticket = this.latest.doctors;
-    const isLatest = (): boolean => ticket === this.latest.doctors;
+    const isLatest = this.latest.start('doctors');
     try {
       this.update({
         status: FindDoctorStateStatus.loading,
@@ -339,7 +325,7 @@ export class FindDoctorCubit extends BaseCubit<FindDoctorState> {
       });
       if (clinic.selectedSpecialty?.specialityCode !== ALL_CODE)
         void this.getDoctorsBySpeciality(clinicCode);
-      else this.dropRequests('clinicDoctors');
+      else this.latest.drop('clinicDoctors');
     } else {
       this.update({
         doctorInfo: true,
@@ -414,7 +400,7 @@ export class FindDoctorCubit extends BaseCubit<FindDoctorState> {
 
   switchHospital(code: string): void {
     void this.getSymptomList();
-    this.dropRequests('clinicDoctors');
+    this.latest.drop('clinicDoctors');
     this.update({
       status: FindDoctorStateStatus.switchingClinic,
       selectedHospitalCode: code,
@@ -434,7 +420,7 @@ export class FindDoctorCubit extends BaseCubit<FindDoctorState> {
     selectedSymptom: SymptomResponseModel | null = null,
   ): void {
     if (clinic.specialityCode === ALL_CODE) {
-      this.dropRequests('clinicDoctors');
+      this.latest.drop('clinicDoctors');
       this.update({
         selectedSpecialityCode: ALL_CODE,
         selectedSpecialty: clinic,
@@ -519,7 +505,7 @@ export class FindDoctorCubit extends BaseCubit<FindDoctorState> {
       debugLog(`find doctor: no doctor at position ${position}`);
       return;
     }
-    this.dropRequests('slots');
+    this.latest.drop('slots');
     this.update({
       selectedPhysician: position,
       doctorInfo: true,
@@ -615,7 +601,7 @@ export class FindDoctorCubit extends BaseCubit<FindDoctorState> {
   /** The doctor's services; the in-person one is chosen and its slots loaded. */
   async getDoctorServices(doctorCode: string, clinicCode: string): Promise<void> {
     const isLatest = this.startRequest('services');
-    this.dropRequests('slots');
+    this.latest.drop('slots');
     try {
       const reply = await this.findDoctorRepository.getDoctorServices(doctorCode, clinicCode);
       if (!isLatest()) return;
