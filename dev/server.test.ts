@@ -4,6 +4,7 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { dashboardData, standInNow } from './patient-api/index';
 import { failureCode, testClient } from './patient-api/test_client';
 import { chooseEncoding, startServer, type RunningServer } from './server';
 
@@ -310,6 +311,18 @@ describe('local server', () => {
         },
       ]);
       expect(afterReset.data).toEqual([]);
+    });
+
+    it('forgets a fixed clock on reset, with the bookings seeded from it', async () => {
+      const fixed = Date.parse('2030-01-06T10:00:00+03:00');
+      await client.post(url('/__stand-in/clock'), { now: fixed });
+      const seededThen = dashboardData().bookings.map((booking) => booking.apptDate);
+      expect(standInNow()).toBe(fixed);
+
+      await client.post(url('/__stand-in/reset'));
+
+      expect(Math.abs(standInNow() - Date.now())).toBeLessThan(60_000);
+      expect(dashboardData().bookings.map((booking) => booking.apptDate)).not.toEqual(seededThen);
     });
 
     it('holds a reply open until released', async () => {

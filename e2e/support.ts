@@ -1,6 +1,9 @@
 import AxeBuilder from '@axe-core/playwright';
 import { test as base, expect, type Locator, type Page } from '@playwright/test';
-import { mkdirSync } from 'node:fs';
+import { existsSync, mkdirSync } from 'node:fs';
+import path from 'node:path';
+import { resetStandIn } from '../dev/patient-api/reset';
+import { startServer, type RunningServer } from '../dev/server';
 import { accessTags, blockingViolations } from './access_rules';
 
 export const screenshotDir = 'test-results/screens';
@@ -74,11 +77,35 @@ export async function waitForRootView(page: Page): Promise<void> {
   await expect(page.locator('#splash')).toHaveCount(0);
 }
 
-export const test = base.extend<{ standIn: void }>({
+/** The built test app each worker's server serves (`npm run build:test` makes it). */
+const TEST_BUILD = 'dist-test';
+
+/**
+ * Each Playwright worker has a server of its own (the built test app and the stand-in, in the
+ * worker's process, on a free port), so workers share no state and run side by side. Every test
+ * starts from a reset stand-in, its clock included, whatever ran before it in the worker.
+ */
+export const test = base.extend<{ standIn: void }, { standInServer: RunningServer }>({
+  standInServer: [
+    // eslint-disable-next-line no-empty-pattern -- Playwright reads a fixture's needs from it
+    async ({}, provide) => {
+      if (!existsSync(path.join(TEST_BUILD, 'index.html'))) {
+        throw new Error(`No test build in ${TEST_BUILD}/: run "npm run build:test" first.`);
+      }
+      const server = await startServer({ port: 0, distDir: TEST_BUILD });
+      await provide(server);
+      await server.close();
+    },
+    { scope: 'worker' },
+  ],
+  baseURL: async ({ standInServer }, provide) => {
+    await provide(standInServer.url);
+  },
   standIn: [
-    async ({ request }, use) => {
-      await request.post('/__stand-in/reset');
-      await use();
+    // The worker's own stand-in, in this process: reset directly.
+    async ({ standInServer: _server }, provide) => {
+      resetStandIn();
+      await provide();
     },
     { auto: true },
   ],

@@ -1,16 +1,22 @@
 import { setShowCodeMode } from './auth_data';
 import { resetBookingData } from './booking_data';
+import { setStandInClock } from './clock';
 import { resetDashboardData } from './dashboard_data';
 import { resetData } from './data';
 import { clearFailures, endHeldReplies } from './failures';
 import { resetPushMessages } from './push_messages';
 import { clearRequestLog } from './request_log';
 
-/** Everything back to the start: seed data, empty log, no failure switch, no held reply. */
+/**
+ * Everything back to the start: the real time, seed data, empty log, no failure switch, no held
+ * reply.
+ */
 export function resetStandIn(): void {
   endHeldReplies();
   clearFailures();
   clearRequestLog();
+  // The data seeded below reads the clock.
+  setStandInClock(null);
   resetData();
   resetBookingData();
   resetDashboardData();
