@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import {
   card,
   holdNext,
+  moveDeviceTo,
   MINUTE,
   NOW,
   openDashboard,
@@ -128,12 +129,7 @@ for (const language of languages) {
     }) => {
       await openDashboard(page, language);
       await finishTour(page);
-      await page.evaluate(() => {
-        const geolocation = window.__zarnTest?.geolocation;
-        if (geolocation?.position) {
-          geolocation.position = { ...geolocation.position, latitude: 24.8 };
-        }
-      });
+      await moveDeviceTo(page, 24.8);
       const inPerson = await showCard(page, 'SB-9004');
       await inPerson.getByRole('button', { name: t('Check-In') }).click();
       const dialog = page.getByRole('alertdialog');
@@ -143,12 +139,7 @@ for (const language of languages) {
       await snap(page, `check-in-too-far-${language}`);
       await dialog.getByRole('button', { name: t('Ok') }).click();
 
-      await page.evaluate(() => {
-        const geolocation = window.__zarnTest?.geolocation;
-        if (geolocation?.position) {
-          geolocation.position = { ...geolocation.position, latitude: 24.7136 };
-        }
-      });
+      await moveDeviceTo(page, 24.7136);
       await inPerson.getByRole('button', { name: t('Check-In') }).click();
       // Accepted: the payment of the visit follows.
       const payment = page.getByTestId('confirm-dialog');

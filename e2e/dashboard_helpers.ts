@@ -57,3 +57,11 @@ export async function showCard(page: Page, slotBookingId: string): Promise<Locat
   await expect(shown).toBeInViewport({ ratio: 0.9 });
   return shown;
 }
+
+/** Puts the device at `latitude` (the stand-in's hospital stands at 24.7136). */
+export async function moveDeviceTo(page: Page, latitude: number): Promise<void> {
+  await page.evaluate((value) => {
+    const geolocation = window.__zarnTest?.geolocation;
+    if (geolocation?.position) geolocation.position = { ...geolocation.position, latitude: value };
+  }, latitude);
+}

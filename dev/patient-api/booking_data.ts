@@ -114,6 +114,8 @@ export interface BookingQuirks {
   verifyWithoutOrder?: boolean;
   /** A successful verification's order says it was declined (with "status" true). */
   verifyReportsDeclined?: boolean;
+  /** A successful verification's transaction code and order text instead of "A" and "Paid". */
+  verifyOutcome?: { readonly transaction: string; readonly order: string };
   /** The booking reply leaves out "status" (with its messages). */
   bookWithoutStatus?: boolean;
   /** The payment page's address the payment-address reply gives instead of the gateway's. */

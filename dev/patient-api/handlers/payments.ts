@@ -117,6 +117,7 @@ function gatewayAddress(request: Request, path: string): string {
 function verification(payment: PaymentJson, paid: boolean): object {
   const quirks = bookingData().quirks;
   const reportsDeclined = !paid || quirks.verifyReportsDeclined === true;
+  const outcome = reportsDeclined ? undefined : quirks.verifyOutcome;
   const order = {
     ref: payment.ref,
     cartid: payment.slotBookingId,
@@ -124,11 +125,13 @@ function verification(payment: PaymentJson, paid: boolean): object {
     amount: payment.amount,
     currency: 'SAR',
     description: payment.serviceName,
-    status: reportsDeclined ? { code: -2, text: 'Declined' } : { code: 3, text: 'Paid' },
+    status: reportsDeclined
+      ? { code: -2, text: 'Declined' }
+      : { code: 3, text: outcome?.order ?? 'Paid' },
     transaction: {
       ref: payment.transactionRef,
       type: 'sale',
-      status: reportsDeclined ? 'D' : 'A',
+      status: reportsDeclined ? 'D' : (outcome?.transaction ?? 'A'),
       code: reportsDeclined ? '31' : '000000',
       message: reportsDeclined ? 'Declined' : 'Authorised',
       class: 'ECom',

@@ -20,7 +20,13 @@ export class FrameInAppBrowser implements InAppBrowser {
     frame.setAttribute('referrerpolicy', 'no-referrer');
     frame.className = 'in-app-browser__frame';
     frame.title = host.dataset.frameTitle ?? '';
+    let loads = 0;
     frame.addEventListener('load', () => {
+      // Each page the frame goes to after its first adds an entry to the window's history that
+      // outlives the frame; the next "back" would then only move that gone frame. An entry of the
+      // app's own on top makes "back" reach the app again, now and after the frame is gone.
+      loads += 1;
+      if (loads > 1) history.pushState(history.state, '');
       let current: string;
       try {
         current = frame.contentWindow?.location.href ?? '';

@@ -211,6 +211,24 @@ describe('a paid video booking', () => {
       },
       reaches: [PaymentPaths.verify],
     },
+    ...[
+      { transaction: 'P', order: 'Paid' },
+      { transaction: 'H', order: 'Paid' },
+      { transaction: 'V', order: 'Paid' },
+      { transaction: 'R', order: 'Paid' },
+      { transaction: 'A', order: 'Pending' },
+      { transaction: 'A', order: 'On Hold' },
+      { transaction: 'A', order: 'Voided' },
+      { transaction: 'A', order: 'Expired' },
+      { transaction: 'A', order: 'Rejected' },
+    ].map((outcome) => ({
+      name: `a verification that says true for transaction ${outcome.transaction}, order ${outcome.order}`,
+      setUp: (r: Road) => {
+        bookingData().quirks.verifyOutcome = outcome;
+        r.dialogs.paymentPage = clickThroughGateway('gateway-pay');
+      },
+      reaches: [PaymentPaths.verify],
+    })),
     {
       name: 'a verification without an order',
       setUp: (r: Road) => {
@@ -248,6 +266,8 @@ describe('a paid video booking', () => {
     await r.service.runBooking(videoBooking(r));
 
     expect(r.dialogs.shown.at(-1)).toBe('message:Error/payment_failed');
+    // The owner's busy state ends with the road.
+    expect(r.statuses.at(-1)).not.toBe('makingAppointment');
     expect(
       paths().filter((path) => path === PaymentPaths.verify || path === PaymentPaths.settle),
     ).toEqual(reaches);

@@ -127,13 +127,26 @@ export interface BookingServiceSupport {
  * status names.
  */
 export class AddBookingService {
+  /** The last status sent was "makingAppointment": the owner shows its busy state. */
+  private busy = false;
+
   constructor(
-    private readonly stateUpdate: (name: BookingStatus) => void,
+    private readonly sendStatus: (name: BookingStatus) => void,
     private readonly ownerState: unknown,
     private readonly paymentRepository: PaymentRepository,
     private readonly findDoctorRepository: FindDoctorRepository | null,
     private readonly support: BookingServiceSupport,
   ) {}
+
+  private stateUpdate(name: BookingStatus): void {
+    this.busy = name === BookingStatus.makingAppointment;
+    this.sendStatus(name);
+  }
+
+  /** A road that ends never leaves its owner busy (a verification that settles nothing does). */
+  private endBusy(): void {
+    if (this.busy) this.stateUpdate(BookingStatus.loaded);
+  }
 
   private get dialogs(): BookingDialogs {
     return this.support.dialogs;
@@ -452,6 +465,7 @@ export class AddBookingService {
 
   /** "Error" / "payment_failed"; its "Ok" ends the road unpaid. */
   async handlePaymentFailure(onDone: (paid: boolean) => void): Promise<void> {
+    this.endBusy();
     await this.dialogs.message('Error', 'payment_failed', false);
     onDone(false);
   }

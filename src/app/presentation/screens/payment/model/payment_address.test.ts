@@ -1,5 +1,10 @@
 import { describe, expect, it } from 'vitest';
-import { addressForLog, isSafePaymentAddress, paymentOutcome } from './payment_address';
+import {
+  addressForLog,
+  isSafePaymentAddress,
+  paymentOutcome,
+  PaymentPageWatch,
+} from './payment_address';
 
 describe('where the payment page goes', () => {
   it.each([
@@ -18,6 +23,22 @@ describe('where the payment page goes', () => {
     { address: 'https://pay.example/checkout', paid: null },
   ])('$address → $paid', ({ address, paid }) => {
     expect(paymentOutcome(address)).toBe(paid);
+  });
+});
+
+describe('the addresses of one payment page', () => {
+  const given = 'https://pay.example/pay?ref=1&return=payment-success';
+  it.each([
+    // The page's first load of the address it was given is not judged, whatever it holds.
+    { reports: [given], outcomes: [null] },
+    { reports: [given, 'https://pay.example/payment-success'], outcomes: [null, true] },
+    { reports: [given, given], outcomes: [null, true] },
+    { reports: ['https://PAY.example/pay?ref=1&return=payment-success'], outcomes: [null] },
+    // A first address other than the given one (a redirect) is the page's own navigation.
+    { reports: ['https://pay.example/cancelled'], outcomes: [false] },
+  ])('$reports → $outcomes', ({ reports, outcomes }) => {
+    const watch = new PaymentPageWatch(given);
+    expect(reports.map((address) => watch.outcome(address))).toEqual(outcomes);
   });
 });
 

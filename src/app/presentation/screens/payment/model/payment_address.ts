@@ -41,6 +41,35 @@ export function paymentOutcome(address: string): boolean | null {
   return null;
 }
 
+/**
+ * Judges the addresses a payment page reports, for the page opened at `given`: the page's own
+ * load of that first address is no navigation of the page and says nothing (a gateway address
+ * may well carry "success" in its query); every later address is judged by `paymentOutcome`.
+ */
+export class PaymentPageWatch {
+  private first: string | null;
+
+  constructor(given: string) {
+    this.first = comparable(given);
+  }
+
+  outcome(address: string): boolean | null {
+    const first = this.first;
+    this.first = null;
+    if (first !== null && comparable(address) === first) return null;
+    return paymentOutcome(address);
+  }
+}
+
+/** An address in one written form (`https://a.example/p` and `https://A.example/p` are one). */
+function comparable(address: string): string {
+  try {
+    return new URL(address).href;
+  } catch {
+    return address;
+  }
+}
+
 /** The address without its query and fragment, for the debug log. */
 export function addressForLog(address: string): string {
   const end = address.search(/[?#]/);

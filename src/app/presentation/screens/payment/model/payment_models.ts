@@ -94,21 +94,18 @@ export const SettleBillModel = jsonModel({
 });
 export type SettleBillModel = ModelType<typeof SettleBillModel>;
 
-/** Transaction codes and order texts by which the gateway reports a payment that did not go through. */
-const NOT_PAID_TRANSACTION = new Set([
-  'D',
-  'E',
-  'C',
-  'DECLINED',
-  'FAILED',
-  'CANCELLED',
-  'CANCELED',
-]);
-const NOT_PAID_ORDER = new Set(['declined', 'failed', 'cancelled', 'canceled', 'error']);
+/** The gateway's transaction code of an authorised payment; every other code is unpaid. */
+const PAID_TRANSACTION = 'A';
+/** The gateway's order texts of a payment that went through. */
+const PAID_ORDER_TEXTS = new Set(['paid', 'authorised', 'authorized']);
+/** Its order codes of the same, for an order status without a text. */
+const PAID_ORDER_CODES = new Set([2, 3]);
 
 /**
  * The transaction reference of a verified payment, to be settled; null unless the reply says
- * true, carries the reference, and reports neither a decline nor a failure.
+ * true, carries the reference and reports the payment as gone through: an authorised transaction
+ * and, when the order has a status, a paid or authorised one. Any other code (pending, on hold,
+ * voided, declined, …) or none at all counts as unpaid.
  */
 export function settleableTransaction(reply: VerifyPaymentModel | null): string | null {
   if (reply?.status !== true) return null;
@@ -116,9 +113,15 @@ export function settleableTransaction(reply: VerifyPaymentModel | null): string 
   const transaction = order?.transaction;
   const ref = transaction?.ref;
   if (ref === null || ref === undefined || ref === '') return null;
-  const code = transaction?.status?.trim().toUpperCase();
-  if (code !== undefined && NOT_PAID_TRANSACTION.has(code)) return null;
-  const text = order?.status?.text?.trim().toLowerCase();
-  if (text !== undefined && NOT_PAID_ORDER.has(text)) return null;
+  if (transaction?.status?.trim().toUpperCase() !== PAID_TRANSACTION) return null;
+  const status = order?.status;
+  if (status !== null && status !== undefined) {
+    const text = status.text?.trim().toLowerCase();
+    const paid =
+      text !== undefined && text !== null
+        ? PAID_ORDER_TEXTS.has(text)
+        : status.code !== null && status.code !== undefined && PAID_ORDER_CODES.has(status.code);
+    if (!paid) return null;
+  }
   return ref;
 }

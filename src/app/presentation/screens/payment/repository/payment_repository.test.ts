@@ -179,4 +179,38 @@ describe('which verified payments are settled', () => {
   ])('$name → $settled', ({ reply, settled }) => {
     expect(settleableTransaction(reply)).toBe(settled);
   });
+
+  /** A verified reply whose transaction has `code` and whose order has `order` as its status. */
+  const verified = (code: string | null, order: { code?: number; text?: string } | null) => ({
+    status: true,
+    data: {
+      order: {
+        ...(order === null ? {} : { status: order }),
+        transaction: { ref: 'T1', ...(code === null ? {} : { status: code }) },
+      },
+    },
+  });
+
+  // Only what the gateway calls paid is settled; every other code is unpaid.
+  it.each([
+    { code: 'A', order: { code: 3, text: 'Paid' }, settled: 'T1' },
+    { code: 'a', order: { code: 2, text: 'Authorised' }, settled: 'T1' },
+    { code: 'A', order: { code: 3 }, settled: 'T1' },
+    { code: 'A', order: null, settled: 'T1' },
+    ...['P', 'H', 'V', 'R', 'X', ''].map((code) => ({
+      code,
+      order: { code: 3, text: 'Paid' },
+      settled: null,
+    })),
+    { code: null, order: { code: 3, text: 'Paid' }, settled: null },
+    ...['Pending', 'On Hold', 'Voided', 'Expired', 'Rejected', 'Cancelled', ''].map((text) => ({
+      code: 'A',
+      order: { code: 1, text },
+      settled: null,
+    })),
+    { code: 'A', order: { code: -1 }, settled: null },
+    { code: 'A', order: {}, settled: null },
+  ])('transaction $code, order $order → $settled', ({ code, order, settled }) => {
+    expect(settleableTransaction(verified(code, order))).toBe(settled);
+  });
 });

@@ -4,7 +4,7 @@ import type { InAppBrowser, OpenedWebPage } from '../../../../core/platform/in_a
 import { debugLog } from '../../../../core/utils/debug_log';
 import { useTranslate } from '../../../../core/utils/i18n_react';
 import { CustomLoading } from '../../../widgets/custom_loading';
-import { addressForLog, isSafePaymentAddress, paymentOutcome } from '../model/payment_address';
+import { addressForLog, isSafePaymentAddress, PaymentPageWatch } from '../model/payment_address';
 import './payment_screen.css';
 
 export interface PaymentScreenProps {
@@ -20,8 +20,8 @@ export interface PaymentScreenProps {
 
 /**
  * The payment gateway's page in the in-app browser. The screen reads nothing from the page but
- * the addresses it goes to: a success word closes it as paid, a cancel or decline word as not
- * paid. Only a safe address is opened.
+ * the addresses it goes to (not the one it was opened at): a success word closes it as paid, a
+ * cancel or decline word as not paid. Only a safe address is opened.
  */
 export function PaymentScreen(props: PaymentScreenProps): ReactNode {
   const t = useTranslate();
@@ -48,11 +48,12 @@ export function PaymentScreen(props: PaymentScreenProps): ReactNode {
       finish(false);
       return undefined;
     }
+    const watch = new PaymentPageWatch(url);
     void browser
       .open(url, element, {
         onNavigate: (address) => {
           debugLog(`webUrl onNavigationRequest: ${addressForLog(address)}`);
-          const paid = paymentOutcome(address);
+          const paid = watch.outcome(address);
           if (paid === true) debugLog('--paymentSuccess, onNavigationRequest: url1');
           if (paid === false) debugLog(`--cancel, onPageFinished: ${addressForLog(address)}`);
           if (paid !== null) finish(paid);
