@@ -17,6 +17,7 @@ export const BUILD_SETTINGS: readonly BuildSettingSpec[] = [
   { name: 'VITE_MEDIA_BASE_URL', fallback: '/media/', kind: 'base-address' },
   { name: 'VITE_TELE_BASE_URL', fallback: '/tele/', kind: 'base-address' },
   { name: 'VITE_SITE_BASE_URL', fallback: '/site/', kind: 'base-address' },
+  { name: 'VITE_REPORT_BASE_URL', fallback: '/patient-api/', kind: 'base-address' },
   { name: 'VITE_CONSENT_URL', fallback: '/site/telemedicine-consent', kind: 'page' },
   { name: 'VITE_CHATBOT_URL', fallback: '/site/chat-bot', kind: 'page' },
   { name: 'VITE_PLATFORM_LABEL', fallback: 'android', kind: 'text' },

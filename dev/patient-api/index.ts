@@ -22,6 +22,7 @@ import { pastVisitHandlers } from './handlers/past_visits';
 import { paymentHandlers } from './handlers/payments';
 import { profileHandlers } from './handlers/profile';
 import { registrationHandlers } from './handlers/registration';
+import { reportHandlers } from './handlers/reports';
 import { redirectTargetHandlers } from './handlers/redirect_target';
 import { settingsHandlers } from './handlers/settings';
 import { sitePageHandlers } from './handlers/site_pages';
@@ -40,6 +41,7 @@ export const resourceHandlers: readonly HttpHandler[] = [
   ...paymentHandlers,
   ...profileHandlers,
   ...registrationHandlers,
+  ...reportHandlers,
   ...settingsHandlers,
   ...sitePageHandlers,
   ...telemedicineHandlers,
@@ -125,3 +127,7 @@ export { GATEWAY_PATH, GATEWAY_RETURNS } from './handlers/payments';
 export { clearRequestLog, requestLog, requestsTo } from './request_log';
 export type { RequestLogEntry } from './request_log';
 export { resetStandIn } from './reset';
+export { pdfBase64, pdfBytes } from './pdf_documents';
+export type { PdfPage } from './pdf_documents';
+export { reportsOf, resetReportsData, setReportsOf } from './reports_data';
+export type { PatientReports } from './reports_data';

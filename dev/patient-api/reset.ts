@@ -6,6 +6,7 @@ import { resetData } from './data';
 import { clearFailures, endHeldReplies } from './failures';
 import { resetPushMessages } from './push_messages';
 import { clearRequestLog } from './request_log';
+import { resetReportsData } from './reports_data';
 
 /**
  * Everything back to the start: the real time, seed data, empty log, no failure switch, no held
@@ -22,4 +23,5 @@ export function resetStandIn(): void {
   resetDashboardData();
   setShowCodeMode();
   resetPushMessages();
+  resetReportsData();
 }

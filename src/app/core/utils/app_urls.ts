@@ -14,6 +14,10 @@ export class AppUrls {
   static get siteBaseUrl(): string {
     return BuildSettings.siteBaseUrl();
   }
+  /** The report documents' address (ends with "/"). */
+  static get reportBaseUrl(): string {
+    return BuildSettings.reportBaseUrl();
+  }
 
   static readonly createRoomPath = 'api/twilio/create-room';
   static readonly roomAccessTokenPath = 'api/twilio/generate-room-access-token';
@@ -31,13 +35,21 @@ export class AppUrls {
   }
 
   /**
-   * Whether an address belongs to the group's own services (API, media, telemedicine). Only those
-   * receive the bearer token and the patient's identity headers.
+   * Whether an address belongs to the group's own services (API, report documents, media,
+   * telemedicine). Only those receive the bearer token and the patient's identity headers.
    */
   static isTrustedAddress(address: string): boolean {
-    return [AppUrls.apiBaseUrl, AppUrls.mediaBaseUrl, AppUrls.teleBaseUrl].some((base) =>
-      isUnder(address, base),
-    );
+    return [
+      AppUrls.apiBaseUrl,
+      AppUrls.reportBaseUrl,
+      AppUrls.mediaBaseUrl,
+      AppUrls.teleBaseUrl,
+    ].some((base) => isUnder(address, base));
+  }
+
+  /** Whether an address is under `base` (same origin, path below the base's path). */
+  static isUnder(address: string, base: string): boolean {
+    return isUnder(address, base);
   }
 }
 

@@ -32,6 +32,9 @@ export const BuildSettings = {
   mediaBaseUrl: (): string => resolveBaseAddress(readSetting('VITE_MEDIA_BASE_URL', '/media/')),
   teleBaseUrl: (): string => resolveBaseAddress(readSetting('VITE_TELE_BASE_URL', '/tele/')),
   siteBaseUrl: (): string => resolveBaseAddress(readSetting('VITE_SITE_BASE_URL', '/site/')),
+  /** Where report documents are fetched from (the patient API unless set apart). */
+  reportBaseUrl: (): string =>
+    resolveBaseAddress(readSetting('VITE_REPORT_BASE_URL', '/patient-api/')),
   /** The group site's telemedicine consent page. */
   consentPageUrl: (): string =>
     resolveBaseAddress(readSetting('VITE_CONSENT_URL', '/site/telemedicine-consent')),

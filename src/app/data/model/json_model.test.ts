@@ -4,6 +4,7 @@ import {
   field,
   jsonModel,
   JsonShapeError,
+  listsByKey,
   readJsonList,
   type ModelType,
 } from './json_model';
@@ -206,6 +207,53 @@ describe('field kinds of values sent as text, dates, lists and checked keys', ()
     ]);
     expect(readError(() => readJsonList(Row, [{ id: 'a' }, { id: 3 }])).key).toBe('[1].id');
     expect(readError(() => readJsonList(Row, { rows: [] })).found).toBe('object');
+  });
+});
+
+describe('defaults, gaps, ignored and unwritten keys, lists by key', () => {
+  const Page = jsonModel({
+    page: field.withDefault(field.text('page', { notWritten: true }), '1'),
+    data: field.gappedListOrEmpty('data', Row),
+    legacy: field.ignored('legacy'),
+    groups: field.model('groups', listsByKey(Row), { omitWhenNull: true }),
+  });
+
+  it.each([
+    [{}, { page: '1', data: [], legacy: null, groups: null }],
+    [
+      { page: null, data: null, legacy: { any: [1] } },
+      { page: '1', data: [], legacy: null },
+    ],
+    [
+      { page: '3', data: [null, { id: 'a' }] },
+      { page: '3', data: [null, { id: 'a', rank: null }] },
+    ],
+    [
+      { groups: { K1: [{ id: 'a' }], K2: null } },
+      {
+        groups: [
+          ['K1', [{ id: 'a', rank: null }]],
+          ['K2', []],
+        ],
+      },
+    ],
+  ])('reads %j', (json, read) => {
+    expect(Page.fromJson(json)).toMatchObject(read);
+  });
+
+  it.each([
+    [{ page: 2 }, 'page'],
+    [{ data: [{ id: 1 }] }, 'data[0].id'],
+    [{ data: {} }, 'data'],
+    [{ groups: { K1: [{ rank: 'x' }] } }, 'groups.K1[0].rank'],
+    [{ groups: { K1: 'x' } }, 'groups.K1'],
+  ])('fails %j on its key', (json, key) => {
+    expect(readError(() => Page.fromJson(json)).key).toBe(key);
+  });
+
+  it('leaves an unwritten key out and writes gaps and ignored keys as null', () => {
+    const read = Page.fromJson({ page: '2', data: [null], legacy: 'x' });
+    expect(Page.toJson(read)).toEqual({ data: [null], legacy: null });
   });
 });
 

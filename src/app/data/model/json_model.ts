@@ -20,9 +20,11 @@
 //   JSON null, or left out when the field is declared with `{ omitWhenNull: true }`.
 // - A field may name two keys, `['first_name', 'firstName']`: the second is read only when the
 //   first is absent or null. The writer always uses the first.
-// - Two field kinds step out of "optional": `field.listOrEmpty` is always present (an absent or
-//   null key reads as an empty list), and `field.checked(...)` is read for its type and then
-//   dropped (it is neither on the read object nor written).
+// - Some field kinds step out of "optional": `field.listOrEmpty`, `field.gappedListOrEmpty` and
+//   `field.withDefault(...)` are always present (an absent or null key reads as the empty list or
+//   the default), and `field.checked(...)` is read for its type and then dropped (it is neither on
+//   the read object nor written). `field.ignored` accepts any value and holds none.
+// - A field declared with `{ notWritten: true }` is read but left out of the written map.
 
 import { formatYmd, parseIsoDateTime, type DateTimeValue } from '../../core/helper_method/iso_date';
 
@@ -55,6 +57,8 @@ export type JsonMap = Record<string, unknown>;
 export interface FieldOptions {
   /** Leave the key out of the written map when the field is null, instead of writing null. */
   readonly omitWhenNull?: boolean;
+  /** Read the key but never write it (a value the app keeps that its mirror leaves out). */
+  readonly notWritten?: boolean;
 }
 
 /**
@@ -77,6 +81,7 @@ export type FieldMode = 'optional' | 'present' | 'checked';
 export interface Field<T, M extends FieldMode = FieldMode> {
   readonly keys: readonly string[];
   readonly omitWhenNull: boolean;
+  readonly notWritten: boolean;
   readonly kind: Kind<T>;
   readonly mode: M;
   /** The value of a "present" field whose key is absent or null. */
@@ -233,6 +238,28 @@ function listKind<T>(element: Kind<T>): Kind<readonly T[]> {
   };
 }
 
+/** As `listKind`, but a null element is kept as a gap (null) instead of failing the read. */
+function gappedListKind<T>(element: Kind<T>): Kind<readonly (T | null)[]> {
+  const expected = `list of ${element.expected} or null`;
+  return {
+    expected,
+    read(value, path) {
+      if (!Array.isArray(value)) throw new JsonShapeError(path, expected, jsonTypeOf(value));
+      return value.map((item: unknown, index) =>
+        item === null || item === undefined ? null : element.read(item, `${path}[${index}]`),
+      );
+    },
+    write: (value) => value.map((item) => (item === null ? null : element.write(item))),
+  };
+}
+
+/** Any value is accepted and none is held. */
+const ignoredKind: Kind<never> = {
+  expected: 'any JSON value',
+  read: () => null,
+  write: () => null,
+};
+
 function modelKind<T>(model: JsonModel<T>): Kind<T> {
   return {
     expected: 'object',
@@ -247,7 +274,13 @@ function makeField<T>(
   options: FieldOptions | undefined,
 ): Field<T, 'optional'> {
   const keys: readonly string[] = typeof key === 'string' ? [key] : [...key];
-  return { keys, kind, omitWhenNull: options?.omitWhenNull ?? false, mode: 'optional' };
+  return {
+    keys,
+    kind,
+    omitWhenNull: options?.omitWhenNull ?? false,
+    notWritten: options?.notWritten ?? false,
+    mode: 'optional',
+  };
 }
 
 type Optional<T> = Field<T, 'optional'>;
@@ -293,6 +326,29 @@ export const field = {
     mode: 'present',
     whenAbsent: () => [],
   }),
+  /**
+   * As `listOrEmpty`, but a null element is kept as a gap (null) in its place: the field is never
+   * null, its elements may be.
+   */
+  gappedListOrEmpty: <T>(
+    key: JsonKey,
+    model: JsonModel<T>,
+  ): Field<readonly (T | null)[], 'present'> => ({
+    ...makeField(key, gappedListKind(modelKind(model)), undefined),
+    mode: 'present',
+    whenAbsent: () => [],
+  }),
+  /** Any field whose absent or null key reads as `fallback` instead: the field is never null. */
+  withDefault: <T>(declared: Optional<T>, fallback: T): Field<T, 'present'> => ({
+    ...declared,
+    mode: 'present',
+    whenAbsent: () => fallback,
+  }),
+  /**
+   * A key whose value the app neither checks nor keeps: the field always reads null and is
+   * written as null.
+   */
+  ignored: (key: JsonKey): Optional<never> => makeField(key, ignoredKind, undefined),
   /** A JSON list whose every element is a string. */
   textList: (key: JsonKey, options?: FieldOptions): Optional<readonly string[]> =>
     makeField(key, listKind(textKind), options),
@@ -302,6 +358,25 @@ export const field = {
    */
   checked: <T>(declared: Optional<T>): Field<T, 'checked'> => ({ ...declared, mode: 'checked' }),
 } as const;
+
+/**
+ * A model of a JSON object whose every value is a list of `model` objects (a null value reads as
+ * an empty list), read as its entries in the object's order: `[key, items]`.
+ */
+export function listsByKey<T>(
+  model: JsonModel<T>,
+): JsonModel<readonly (readonly [string, readonly T[]])[]> {
+  const fromJson = (json: unknown, at = ''): (readonly [string, readonly T[]])[] => {
+    if (!isJsonObject(json)) throw new JsonShapeError(at, 'object', jsonTypeOf(json));
+    return Object.entries(json).map(([key, value]) => [
+      key,
+      value === null || value === undefined ? [] : readJsonList(model, value, childPath(at, key)),
+    ]);
+  };
+  const toJson = (value: readonly (readonly [string, readonly T[]])[]): JsonMap =>
+    Object.fromEntries(value.map(([key, items]) => [key, items.map((item) => model.toJson(item))]));
+  return { fromJson, fromMap: fromJson, toJson, toMap: toJson };
+}
 
 /**
  * Reads a JSON list whose every element is an object of `model`; anything else, or one bad
@@ -351,7 +426,7 @@ export function jsonModel<const D extends FieldMap>(fields: D): JsonModel<ModelS
     for (const [name, declared] of entries) {
       const fieldValue = source[name] ?? declared.whenAbsent?.();
       const key = declared.keys[0];
-      if (key === undefined || declared.mode === 'checked') continue;
+      if (key === undefined || declared.mode === 'checked' || declared.notWritten) continue;
       if (fieldValue === null || fieldValue === undefined) {
         if (!declared.omitWhenNull) written[key] = null;
       } else {
