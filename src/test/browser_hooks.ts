@@ -18,6 +18,7 @@ export type ZarnTestHooks = Omit<
   | 'imagePicker'
   | 'pushMessaging'
   | 'localNotifications'
+  | 'pdfRenderer'
 > & {
   /** The browser's notifications that the app raised (the stand-in's push source feeds the app). */
   notifications: {
@@ -60,7 +61,7 @@ export function withTestFakes(
 ): PlatformAdapters {
   // The browser's own languages stand for the device's (Playwright sets them per test), its
   // frames serve as the in-app browser, and its file input as the gallery (a test answers its
-  // file chooser).
+  // file chooser), and the app's own PDF renderer draws documents.
   const {
     deviceLocale: _deviceLocale,
     biometrics: _biometrics,
@@ -68,6 +69,7 @@ export function withTestFakes(
     imagePicker: _imagePicker,
     pushMessaging: _pushMessaging,
     localNotifications: _localNotifications,
+    pdfRenderer: _pdfRenderer,
     ...fakes
   } = deviceFakes();
   const notifications = new BrowserLocalNotifications();

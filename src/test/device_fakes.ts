@@ -1,5 +1,6 @@
 import { FakeBiometrics } from '../app/core/platform/fakes/biometric_fake';
 import { FakeImagePicker } from '../app/core/platform/fakes/image_picker_fake';
+import { FakeFileOpener, FakeFiles, FakePdfRenderer } from '../app/core/platform/fakes/file_fakes';
 import {
   FakeAppLifecycle,
   FakeAppUpdate,
@@ -37,6 +38,9 @@ export function deviceFakes() {
     biometrics: new FakeBiometrics(),
     inAppBrowser: new FakeInAppBrowser(),
     imagePicker: new FakeImagePicker(),
+    files: new FakeFiles(),
+    fileOpener: new FakeFileOpener(),
+    pdfRenderer: new FakePdfRenderer(),
   };
 }
 

@@ -8,6 +8,7 @@ import type { CrashReporter } from '../core/platform/crash_reporter';
 import type { CredentialStore } from '../core/platform/credential_store';
 import type { DeviceInfo } from '../core/platform/device_info';
 import type { DeviceLocale } from '../core/platform/device_locale';
+import type { DeviceFiles, FileOpener } from '../core/platform/files';
 import type { ImagePicker } from '../core/platform/image_picker';
 import type { DeviceGeolocation } from '../core/platform/geolocation';
 import type { HttpTransport } from '../core/platform/http_transport';
@@ -15,6 +16,7 @@ import type { KeyValueStore } from '../core/platform/key_value_store';
 import type { LocationSettingsPage } from '../core/platform/location_settings_page';
 import type { LocalNotifications } from '../core/platform/local_notifications';
 import type { DevicePermissions } from '../core/platform/permissions';
+import type { PdfRenderer } from '../core/platform/pdf_renderer';
 import { lazyPort, loadPushBundle } from '../core/platform/lazy_port';
 import type { PushMessaging, PushStartup } from '../core/platform/push_messaging';
 import type { UrlLauncher } from '../core/platform/url_launcher';
@@ -29,6 +31,7 @@ import {
   type SessionExpiryActions,
 } from '../core/service/network_service';
 import type { PushServices } from '../core/service/notification_service';
+import type { PdfSaver } from '../core/service/pdf_saver';
 import { PlatformService } from '../core/service/platform_service';
 import { AppUser } from '../core/utils/app_user';
 import { BuildSettings } from '../core/utils/build_settings';
@@ -57,6 +60,7 @@ import type { RegisterCubit } from '../presentation/screens/register/controller/
 import type { RegisterRepository } from '../presentation/screens/register/repository/register_repository';
 import type { VerifyDetailCubit } from '../presentation/screens/verify_detail/controller/verify_detail_cubit';
 import type { VerifyDetailRepository } from '../presentation/screens/verify_detail/repository/verify_detail_repository';
+import type { ViewPdfCubit } from '../presentation/screens/view_pdf/controller/view_pdf_cubit';
 import type { OtpRepository } from '../presentation/screens/otp/repository/otp_repository';
 import type { PaymentRepository } from '../presentation/screens/payment/repository/payment_repository';
 import { SettingsCubit } from '../presentation/screens/settings/controller/settings_cubit';
@@ -79,7 +83,7 @@ export interface PlatformAdapters {
   readonly deviceLocale: DeviceLocale;
   readonly pushMessaging: PushMessaging;
   readonly localNotifications: LocalNotifications;
-  /** Camera, microphone and Bluetooth, for a video visit. */
+  /** Camera, microphone and Bluetooth for a video visit; storage or photos before a save. */
   readonly permissions: DevicePermissions;
   readonly appLifecycle: AppLifecycle;
   readonly geolocation: DeviceGeolocation;
@@ -93,6 +97,12 @@ export interface PlatformAdapters {
   /** How the network service's requests reach the wire. */
   readonly httpTransport: HttpTransport;
   readonly inAppBrowser: InAppBrowser;
+  /** The app's temporary files (saved documents, media of the visit chat). */
+  readonly files: DeviceFiles;
+  /** The device's own viewer of a file. */
+  readonly fileOpener: FileOpener;
+  /** Draws PDF documents inside the app. */
+  readonly pdfRenderer: PdfRenderer;
 }
 
 /**
@@ -428,6 +438,24 @@ export class Injector {
       this.manageAppointmentRepository(),
     ]);
     return new ManageAppointmentCubit(repository);
+  }
+
+  /** The one way every screen saves a PDF document; its code loads with the first PDF screen. */
+  pdfSaver(): Promise<PdfSaver> {
+    return this.keep('pdfSaver', async () => {
+      const { PdfSaver } = await import('../core/service/pdf_saver');
+      const { files, fileOpener, permissions, deviceInfo } = this.platform;
+      return new PdfSaver({ files, fileOpener, permissions, deviceInfo }, this.toast);
+    });
+  }
+
+  /** A new holder of the PDF page. */
+  async viewPdfCubit(): Promise<ViewPdfCubit> {
+    const [{ ViewPdfCubit }, pdfSaver] = await Promise.all([
+      import('../presentation/screens/view_pdf/controller/view_pdf_cubit'),
+      this.pdfSaver(),
+    ]);
+    return new ViewPdfCubit(this.platform.files, pdfSaver);
   }
 
   /** Booking analytics; not a container entry of its own, made on use. */

@@ -8,6 +8,7 @@ import { FirebaseCrashReporter } from '../core/platform/crash_reporter';
 import { SecureCredentialStore } from '../core/platform/credential_store';
 import { CapacitorDeviceInfo } from '../core/platform/device_info';
 import { BrowserDeviceLocale } from '../core/platform/device_locale';
+import { lazyDeviceFiles, lazyFileOpener } from '../core/platform/files';
 import { CapacitorDeviceGeolocation } from '../core/platform/geolocation';
 import { platformHttpTransport } from '../core/platform/http_transport';
 import { DeviceImagePicker } from '../core/platform/image_picker';
@@ -16,6 +17,7 @@ import { NativeLocationSettingsPage } from '../core/platform/location_settings_p
 import { lazyPort, loadPushBundle } from '../core/platform/lazy_port';
 import type { LocalNotifications } from '../core/platform/local_notifications';
 import type { DevicePermissions } from '../core/platform/permissions';
+import { lazyPdfRenderer } from '../core/platform/pdf_renderer';
 import type { PushMessaging } from '../core/platform/push_messaging';
 import { CapacitorUrlLauncher } from '../core/platform/url_launcher';
 import type { PlatformAdapters } from './injector';
@@ -49,5 +51,8 @@ export function devicePlatform(): PlatformAdapters {
     imagePicker: new DeviceImagePicker(),
     httpTransport: platformHttpTransport(),
     inAppBrowser: new LazyInAppBrowser(),
+    files: lazyDeviceFiles(),
+    fileOpener: lazyFileOpener(),
+    pdfRenderer: lazyPdfRenderer(),
   };
 }

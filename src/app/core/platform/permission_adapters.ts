@@ -24,6 +24,8 @@ function answersOf(
     bluetoothConnect: 'denied',
     bluetooth: 'denied',
     microphone: 'denied',
+    storage: 'denied',
+    photos: 'denied',
   };
   for (const kind of kinds) answers[kind] = answer(kind);
   return answers;
@@ -31,7 +33,8 @@ function answersOf(
 
 /**
  * On the device, the Android project's bridge; in a browser, camera and microphone through the
- * browser's own prompt, and Bluetooth, which a page does not ask for, as granted.
+ * browser's own prompt, and Bluetooth, storage and photos, which a page does not ask for, as
+ * granted.
  */
 export class PlatformDevicePermissions implements DevicePermissions {
   async request(kinds: readonly PermissionKind[]): Promise<PermissionAnswers> {

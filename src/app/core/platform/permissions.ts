@@ -1,5 +1,9 @@
-/** The runtime permissions a video visit needs. */
-export type PermissionKind = 'camera' | 'bluetoothConnect' | 'bluetooth' | 'microphone';
+/**
+ * The runtime permissions the app asks for: camera, microphone and Bluetooth for a video visit,
+ * storage (Android 12 and older) or photos (Android 13 on) before a document is saved.
+ */
+export type PermissionKind =
+  'camera' | 'bluetoothConnect' | 'bluetooth' | 'microphone' | 'storage' | 'photos';
 
 export type PermissionAnswer =
   'granted' | 'denied' | 'permanentlyDenied' | 'restricted' | 'limited';

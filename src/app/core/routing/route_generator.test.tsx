@@ -48,7 +48,7 @@ const ROUTES: ReadonlyArray<readonly [string, boolean]> = [
   ['/patient_vital_signs', false],
   ['/reports', false],
   ['/view_report', false],
-  ['/view_pdf', false],
+  ['/view_pdf', true],
   ['/view_image', true],
   ['/virtual_tour', false],
   ['/contact_us', false],

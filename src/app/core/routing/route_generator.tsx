@@ -254,6 +254,27 @@ const routeTable: RouteTable = {
       </Loading>
     );
   },
+  [RouteNames.viewPdf]: ({ injector, args, entry }) => {
+    // The PDF page, its holder and the PDF reader come in the route's own chunks.
+    const holder = injector.viewPdfCubit().then((cubit) => {
+      entry.own(cubit);
+      void cubit.showPdfFile(args.pdfName, args.pdfPath);
+      return cubit;
+    });
+    const ViewPdfRoute = lazy(async () => {
+      const [{ ViewPdfScreen }, cubit] = await Promise.all([
+        import('../../presentation/screens/view_pdf/view/view_pdf_screen'),
+        holder,
+      ]);
+      const renderer = injector.platform.pdfRenderer;
+      return { default: () => <ViewPdfScreen cubit={cubit} renderer={renderer} /> };
+    });
+    return (
+      <Loading>
+        <ViewPdfRoute />
+      </Loading>
+    );
+  },
   [RouteNames.viewImage]: ({ args }) => (
     <Loading>
       <ImageViewerWidget filePath={args.filePath} imageType={args.imageType} />

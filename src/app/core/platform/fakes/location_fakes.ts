@@ -1,5 +1,5 @@
 import type { AnalyticsClient, AnalyticsParams } from '../analytics';
-import type { DeviceInfo, DevicePlatformName } from '../device_info';
+import type { AndroidVersion, DeviceInfo, DevicePlatformName } from '../device_info';
 import type { DeviceGeolocation, GeoPosition, LocationPermission } from '../geolocation';
 import type { LocationSettingsPage } from '../location_settings_page';
 import { allowedScheme, type UrlLauncher, type UrlScheme } from '../url_launcher';
@@ -101,10 +101,17 @@ export class FakeAnalytics implements AnalyticsClient {
 }
 
 export class FakeDeviceInfo implements DeviceInfo {
+  /** The Android version reported; an Error makes the call fail as a broken plugin would. */
+  android: AndroidVersion | null | Error = { sdkInt: 34, release: '14' };
+
   constructor(
     public id: string | null = 'fake-device-id',
     public platformName: DevicePlatformName = 'android',
   ) {}
+  async androidVersion(): Promise<AndroidVersion | null> {
+    if (this.android instanceof Error) throw this.android;
+    return this.android;
+  }
   async getId(): Promise<string | null> {
     return this.id;
   }

@@ -12,6 +12,8 @@ export class FakePermissions implements DevicePermissions {
     bluetoothConnect: 'granted',
     bluetooth: 'granted',
     microphone: 'granted',
+    storage: 'granted',
+    photos: 'granted',
   };
   readonly requests: (readonly PermissionKind[])[] = [];
 

@@ -14,14 +14,22 @@ import java.util.ArrayList;
 import java.util.List;
 import org.json.JSONException;
 
-/** The runtime permissions of a video visit, asked in one request. */
+/**
+ * The runtime permissions the app asks for, several in one request: those of a video visit, and
+ * storage (Android 12 and older) or photos (Android 13 on) before a document is saved.
+ */
 @CapacitorPlugin(
     name = "DevicePermissions",
     permissions = {
         @Permission(alias = "camera", strings = { Manifest.permission.CAMERA }),
         @Permission(alias = "microphone", strings = { Manifest.permission.RECORD_AUDIO }),
         @Permission(alias = "bluetooth", strings = { Manifest.permission.BLUETOOTH }),
-        @Permission(alias = "bluetoothConnect", strings = { Manifest.permission.BLUETOOTH_CONNECT })
+        @Permission(alias = "bluetoothConnect", strings = { Manifest.permission.BLUETOOTH_CONNECT }),
+        @Permission(
+            alias = "storage",
+            strings = { Manifest.permission.READ_EXTERNAL_STORAGE, Manifest.permission.WRITE_EXTERNAL_STORAGE }
+        ),
+        @Permission(alias = "photos", strings = { Manifest.permission.READ_MEDIA_IMAGES })
     }
 )
 public class DevicePermissionsPlugin extends Plugin {
