@@ -52,8 +52,6 @@ for (const language of languages) {
     test('a ringer from the stand-in: notification, tap, confirmation, the room requests in order, the video page with its room; the survey when it closes', async ({
       page,
     }) => {
-      const log: string[] = [];
-      page.on('console', (message) => log.push(message.text()));
       await page.context().grantPermissions(['notifications']);
       await openDashboard(page, language);
       await finishTour(page);
@@ -94,11 +92,7 @@ for (const language of languages) {
       // Leaving the video page offers the survey of the booking the ringer named.
       await page.goBack();
       await expect.poll(() => routeNames(page)).toEqual(['/main_screen']);
-      await expect
-        .poll(() =>
-          log.some((line) => line.includes('post-visit survey offered for episode EP-9001')),
-        )
-        .toBe(true);
+      await expect(page.getByTestId('tele-survey')).toBeVisible();
     });
 
     test('a ringer tapped before sign-in waits, and the dashboard that opens takes it', async ({

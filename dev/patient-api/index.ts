@@ -26,6 +26,7 @@ import { reportHandlers } from './handlers/reports';
 import { redirectTargetHandlers } from './handlers/redirect_target';
 import { settingsHandlers } from './handlers/settings';
 import { sitePageHandlers } from './handlers/site_pages';
+import { surveyHandlers } from './handlers/survey';
 import { telemedicineHandlers } from './handlers/telemedicine';
 
 /** The handlers of the resources, one file each. */
@@ -44,6 +45,7 @@ export const resourceHandlers: readonly HttpHandler[] = [
   ...reportHandlers,
   ...settingsHandlers,
   ...sitePageHandlers,
+  ...surveyHandlers,
   ...telemedicineHandlers,
   ...redirectTargetHandlers,
 ];

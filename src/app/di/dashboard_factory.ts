@@ -10,6 +10,8 @@ import {
 } from '../presentation/screens/dashboard/repository/video_call_repository';
 import { appVideoVisitDialogs } from '../presentation/screens/dashboard/widgets/video_visit_dialogs';
 import { MainScreenCubit } from '../presentation/screens/main_screen/controller/main_screen_cubit';
+import type { SurveyArguments } from '../presentation/screens/dashboard/controller/video_visit_starter';
+import { debugLog } from '../core/utils/debug_log';
 import type { Injector } from './injector';
 
 // The main screen's parts of the container, loaded with the main screen.
@@ -24,6 +26,28 @@ export function makeVideoCallRepository(networkService: NetworkService): VideoCa
 
 export function makeMainScreenCubit(): MainScreenCubit {
   return new MainScreenCubit();
+}
+
+/**
+ * Offers the post-visit survey of a booking in its dialog, with a new survey holder started for
+ * that booking (the dialog owns it). The survey's code loads here, after the visit.
+ */
+export async function offerPostVisitSurvey(
+  injector: Injector,
+  survey: SurveyArguments,
+): Promise<void> {
+  const [cubit, { showPostTeleSurveyDialog }] = await Promise.all([
+    injector.postTeleSurveyCubit(),
+    import('../presentation/screens/post_tele_survey/view/post_tele_survey_dialog'),
+  ]);
+  cubit.initCubit(
+    survey.appointmentId,
+    survey.episodeNumber,
+    survey.episodeTime,
+    survey.doctorName,
+    survey.physicianId,
+  );
+  showPostTeleSurveyDialog(cubit);
 }
 
 /**
@@ -70,7 +94,14 @@ export async function makeDashboardCubit(
       permissions: injector.platform.permissions,
       cacheService: injector.cacheService,
       localNotificationService: push.localNotificationService,
-      dialogs: appVideoVisitDialogs,
+      dialogs: {
+        ...appVideoVisitDialogs,
+        offerSurvey: (survey) => {
+          offerPostVisitSurvey(injector, survey).catch((error: unknown) =>
+            debugLog(`the post-visit survey cannot open: ${String(error)}`),
+          );
+        },
+      },
     },
   });
 }

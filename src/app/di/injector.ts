@@ -61,6 +61,8 @@ import type { RegisterRepository } from '../presentation/screens/register/reposi
 import type { VerifyDetailCubit } from '../presentation/screens/verify_detail/controller/verify_detail_cubit';
 import type { VerifyDetailRepository } from '../presentation/screens/verify_detail/repository/verify_detail_repository';
 import type { ViewPdfCubit } from '../presentation/screens/view_pdf/controller/view_pdf_cubit';
+import type { PostTeleSurveyCubit } from '../presentation/screens/post_tele_survey/controller/post_tele_survey_cubit';
+import type { PostTeleSurveyRepository } from '../presentation/screens/post_tele_survey/repository/post_tele_survey_repository';
 import type { OtpRepository } from '../presentation/screens/otp/repository/otp_repository';
 import type { PaymentRepository } from '../presentation/screens/payment/repository/payment_repository';
 import { SettingsCubit } from '../presentation/screens/settings/controller/settings_cubit';
@@ -456,6 +458,24 @@ export class Injector {
       this.pdfSaver(),
     ]);
     return new ViewPdfCubit(this.platform.files, pdfSaver);
+  }
+
+  /** The post-visit survey's requests; its code loads with the survey. */
+  postTeleSurveyRepository(): Promise<PostTeleSurveyRepository> {
+    return this.keep('postTeleSurveyRepository', async () => {
+      const { PostTeleSurveyRepositoryImpl } =
+        await import('../presentation/screens/post_tele_survey/repository/post_tele_survey_repository');
+      return new PostTeleSurveyRepositoryImpl(this.networkService);
+    });
+  }
+
+  /** A new survey holder; whoever shows it starts it (`initCubit`). */
+  async postTeleSurveyCubit(): Promise<PostTeleSurveyCubit> {
+    const [{ PostTeleSurveyCubit }, repository] = await Promise.all([
+      import('../presentation/screens/post_tele_survey/controller/post_tele_survey_cubit'),
+      this.postTeleSurveyRepository(),
+    ]);
+    return new PostTeleSurveyCubit(repository, this.cacheService);
   }
 
   /** Booking analytics; not a container entry of its own, made on use. */

@@ -57,7 +57,7 @@ const ROUTES: ReadonlyArray<readonly [string, boolean]> = [
   ['/bio_registration', true],
   ['/contact_email', false],
   ['/appointment_detail', false],
-  ['/tele_survey', false],
+  ['/tele_survey', true],
   ['/conference', false],
 ];
 

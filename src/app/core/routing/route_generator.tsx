@@ -275,6 +275,27 @@ const routeTable: RouteTable = {
       </Loading>
     );
   },
+  [RouteNames.teleSurvey]: ({ injector, entry }) => {
+    // The survey as a page; its questions load as the page opens.
+    const holder = injector.postTeleSurveyCubit().then((cubit) => {
+      entry.own(cubit);
+      void cubit.getQuestions();
+      return cubit;
+    });
+    const TeleSurveyRoute = lazy(async () => {
+      const [{ PostTeleSurveyPage }, cubit] = await Promise.all([
+        import('../../presentation/screens/post_tele_survey/view/post_tele_survey_dialog'),
+        holder,
+      ]);
+      const close = (): void => navigatorKey.currentState?.remove(entry);
+      return { default: () => <PostTeleSurveyPage cubit={cubit} onClose={close} /> };
+    });
+    return (
+      <Loading>
+        <TeleSurveyRoute />
+      </Loading>
+    );
+  },
   [RouteNames.viewImage]: ({ args }) => (
     <Loading>
       <ImageViewerWidget filePath={args.filePath} imageType={args.imageType} />

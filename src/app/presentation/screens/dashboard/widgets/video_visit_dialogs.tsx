@@ -1,11 +1,13 @@
 import { navigatorKey } from '../../../../core/routing/app_navigator';
 import { RouteNames } from '../../../../core/routing/route_names';
-import { debugLog } from '../../../../core/utils/debug_log';
 import { showConfirmDialog } from '../../../widgets/confirm_dialog_view';
 import { START_CONFIRMATION, type VideoVisitDialogs } from '../controller/video_visit_starter';
 
-/** The video visit start's confirmation and video page, over the current screen. */
-export const appVideoVisitDialogs: VideoVisitDialogs = {
+/**
+ * The video visit start's confirmation and video page, over the current screen. The post-visit
+ * survey is the container's to offer.
+ */
+export const appVideoVisitDialogs: Omit<VideoVisitDialogs, 'offerSurvey'> = {
   confirmStart(): Promise<boolean> {
     return new Promise((resolve) => {
       const handle = showConfirmDialog({
@@ -26,10 +28,5 @@ export const appVideoVisitDialogs: VideoVisitDialogs = {
     const navigator = navigatorKey.currentState;
     if (navigator === null) return Promise.resolve(undefined);
     return navigator.pushNamed(RouteNames.conference, { room });
-  },
-
-  offerSurvey(survey) {
-    // The post-visit survey's screen comes with the video visit's own pages.
-    debugLog(`post-visit survey offered for episode ${survey.episodeNumber}`);
   },
 };
