@@ -9,11 +9,7 @@ import {
   text,
 } from './sign_in_helpers';
 import { expect, finishTour, snap, test, topPage } from './support';
-
-async function openSettings(page: Page): Promise<void> {
-  await page.evaluate(() => window.__zarnTest?.pushNamed('/settings'));
-  await expect(page.getByTestId('biometricswitch')).toBeEnabled();
-}
+import { openSettings } from './dashboard_helpers';
 
 /** Width and height of each element `locator` matches, by its test id or text. */
 async function targetSizes(locator: Locator): Promise<{ name: string; w: number; h: number }[]> {

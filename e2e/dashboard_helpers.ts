@@ -65,3 +65,20 @@ export async function moveDeviceTo(page: Page, latitude: number): Promise<void> 
     if (geolocation?.position) geolocation.position = { ...geolocation.position, latitude: value };
   }, latitude);
 }
+
+/**
+ * From the dashboard (tour finished) opens a page through the side drawer's entry `entry`; the
+ * drawer is gone once the page shows.
+ */
+export async function openFromDrawer(page: Page, entry: string): Promise<void> {
+  await page.getByTestId('drawer-button').click();
+  await page.getByTestId('side-drawer').getByTestId(entry).click();
+  await expect(page.getByTestId('side-drawer')).toHaveCount(0);
+}
+
+/** Signs in, ends the tour and opens the settings screen as a patient does: through the drawer. */
+export async function openSettings(page: Page): Promise<void> {
+  await finishTour(page);
+  await openFromDrawer(page, 'drawer-settings');
+  await expect(page.getByTestId('biometricswitch')).toBeEnabled();
+}

@@ -10,11 +10,7 @@ import {
   type Language,
 } from './sign_in_helpers';
 import { expect, presetPreference, snap, test, topPage } from './support';
-
-async function openSettings(page: Page): Promise<void> {
-  await page.evaluate(() => window.__zarnTest?.pushNamed('/settings'));
-  await expect(page.getByTestId('biometricswitch')).toBeEnabled();
-}
+import { openSettings } from './dashboard_helpers';
 
 /** The x of the confirm and the cancel button of the open language dialog. */
 async function buttonRow(page: Page): Promise<{ confirm: number; cancel: number; order: string }> {

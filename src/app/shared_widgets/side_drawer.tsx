@@ -69,7 +69,10 @@ function SideDrawer(props: {
 }): ReactNode {
   const { links, close } = props;
   const t = useTranslate();
-  const push = (route: RouteWithoutArguments): void => {
+  // The drawer closes before the page it opens, so that page is the top of the stack: a tap
+  // beside the drawer, Escape and back then act on that page, not on a drawer left over it.
+  const open = (route: RouteWithoutArguments): void => {
+    close();
     void navigatorKey.currentState?.pushNamed(route);
   };
   const name =
@@ -155,7 +158,7 @@ function SideDrawer(props: {
             icon={callOutline}
             title="Contact_us"
             testId="drawer-contact"
-            onTap={() => push(RouteNames.contactUs)}
+            onTap={() => open(RouteNames.contactUs)}
           />
           <DrawerOption
             icon={locationOutline}
@@ -169,13 +172,13 @@ function SideDrawer(props: {
             icon={settingsOutline}
             title="Settings"
             testId="drawer-settings"
-            onTap={() => push(RouteNames.settings)}
+            onTap={() => open(RouteNames.settings)}
           />
           <DrawerOption
             icon={informationCircleOutline}
             title="About Us"
             testId="drawer-about"
-            onTap={() => push(RouteNames.aboutUs)}
+            onTap={() => open(RouteNames.aboutUs)}
           />
         </ul>
         <div className="side-drawer__language">

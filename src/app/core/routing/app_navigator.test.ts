@@ -138,6 +138,22 @@ describe('AppNavigator', () => {
     expect(prompt.isOpen).toBe(true);
   });
 
+  it('Escape closes only a dismissable dialog or sheet on top, never one to answer or a page', async () => {
+    const nav = makeNavigator();
+    void nav.pushNamed('/');
+    void nav.pushNamed('/settings');
+    expect(nav.dismissTop()).toBe(false);
+    const sheet = nav.showOverlay('sheet', 'drawer', () => null, { dismissible: true });
+    const prompt = nav.showOverlay('dialog', 'payment', () => null, { dismissible: false });
+    expect(nav.dismissTop()).toBe(false);
+    expect(prompt.isOpen).toBe(true);
+    prompt.close();
+    expect(nav.dismissTop()).toBe(true);
+    await expect(sheet.result).resolves.toBeUndefined();
+    expect(nav.dismissTop()).toBe(false);
+    expect(nav.routeNames).toEqual(['/', '/settings']);
+  });
+
   it('replaces the top page and settles the old one with the result given', async () => {
     const nav = makeNavigator();
     void nav.pushNamed('/');

@@ -213,6 +213,17 @@ export class AppNavigator {
     return this.pop(undefined);
   }
 
+  /**
+   * Escape: closes the top entry when it is a dialog or sheet that a tap outside would close.
+   * False when the top entry is a page or must be answered.
+   */
+  dismissTop(): boolean {
+    const top = this.top;
+    if (top === undefined || !top.isOverlay || top.options.dismissible !== true) return false;
+    this.remove(top, undefined);
+    return true;
+  }
+
   /** Removes one entry wherever it stands and settles it with `result`. */
   remove(entry: RouteEntry, result?: unknown): void {
     if (!this.entries.includes(entry)) return;

@@ -1,5 +1,6 @@
 import {
   useEffect,
+  useLayoutEffect,
   useMemo,
   useRef,
   useState,
@@ -23,6 +24,17 @@ export function NavigatorHost(props: { readonly navigator: AppNavigator }): Reac
   );
   const topPage = [...stack].reverse().find((entry) => !entry.isOverlay);
   const top = stack.at(-1);
+  const pageCount = stack.filter((entry) => !entry.isOverlay).length;
+  useEffect(() => {
+    // Escape closes the top dismissable dialog or sheet; a menu or list open inside a page
+    // closes itself first (it marks the key as handled).
+    const onKeyDown = (event: KeyboardEvent): void => {
+      if (event.key !== 'Escape' || event.defaultPrevented) return;
+      if (navigator.dismissTop()) event.preventDefault();
+    };
+    document.addEventListener('keydown', onKeyDown);
+    return () => document.removeEventListener('keydown', onKeyDown);
+  }, [navigator]);
   return (
     <div className="navigator">
       {stack.map((entry) =>
@@ -39,6 +51,7 @@ export function NavigatorHost(props: { readonly navigator: AppNavigator }): Reac
             entry={entry}
             visible={entry === topPage}
             interactive={entry === top}
+            pushedOverAnother={pageCount > 1}
           />
         ),
       )}
@@ -51,13 +64,86 @@ function EntryContent(props: { readonly entry: RouteEntry }): ReactNode {
   return useMemo(() => entry.build(entry), [entry]);
 }
 
+/** The heading a page opens on: its first level-one heading, or none. */
+function headingOf(page: HTMLElement): HTMLElement | null {
+  return page.querySelector<HTMLElement>('h1, [role="heading"][aria-level="1"]');
+}
+
+function focusWithoutScroll(element: HTMLElement): void {
+  if (element.tabIndex < 0 && !element.hasAttribute('tabindex')) element.tabIndex = -1;
+  element.focus({ preventScroll: true });
+}
+
+/**
+ * Where the focus goes as a page comes on view: a page pushed over another starts at its
+ * heading, so a screen reader tells where the patient now is; a page shown again after the one
+ * above it went gets back the element that had the focus when it was covered.
+ */
+function usePageFocus(
+  page: RefObject<HTMLDivElement | null>,
+  visible: boolean,
+  pushedOverAnother: boolean,
+): void {
+  const covered = useRef<Element | null>(null);
+  const shownBefore = useRef(false);
+  useLayoutEffect(() => {
+    const element = page.current;
+    if (element === null || !visible) return;
+    const first = !shownBefore.current;
+    shownBefore.current = true;
+    const kept = covered.current;
+    covered.current = null;
+    let observer: MutationObserver | null = null;
+    if (first && pushedOverAnother) {
+      // A screen whose code is still loading draws its heading a moment later, and a bar not
+      // yet set up cannot take the focus; the focus goes there once it can, unless the patient
+      // has put it somewhere meanwhile. True when nothing is left to wait for.
+      const focusHeading = (): boolean => {
+        const active = document.activeElement;
+        const free = active === null || active === document.body || !active.isConnected;
+        if (!free) return true;
+        const heading = headingOf(element);
+        if (heading === null) return false;
+        focusWithoutScroll(heading);
+        return document.activeElement === heading;
+      };
+      if (!focusHeading()) {
+        const watcher = new MutationObserver(() => {
+          if (focusHeading()) watcher.disconnect();
+        });
+        watcher.observe(element, {
+          childList: true,
+          subtree: true,
+          attributes: true,
+          attributeFilter: ['class'],
+        });
+        observer = watcher;
+      }
+    } else if (kept instanceof HTMLElement && kept.isConnected && element.contains(kept)) {
+      kept.focus({ preventScroll: true });
+    }
+    return () => {
+      observer?.disconnect();
+      // Runs as the page is covered, while its focused element still holds the focus.
+      if (element.contains(document.activeElement)) covered.current = document.activeElement;
+    };
+    // Only a change of view moves the focus.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [page, visible]);
+}
+
 function PageView(props: {
   readonly entry: RouteEntry;
   readonly visible: boolean;
   readonly interactive: boolean;
+  /** Other pages lay below it when it came: it was pushed, it is not the app's first page. */
+  readonly pushedOverAnother: boolean;
 }): ReactNode {
+  const page = useRef<HTMLDivElement>(null);
+  usePageFocus(page, props.visible, props.pushedOverAnother);
   return (
     <div
+      ref={page}
       className="navigator__page"
       data-route={props.entry.name}
       hidden={!props.visible}

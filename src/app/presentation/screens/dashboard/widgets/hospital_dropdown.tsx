@@ -1,11 +1,12 @@
 import { chevronDown } from './dashboard_icons';
 import { AppIcon } from '../../../widgets/app_icon';
-import { useState, type ReactNode } from 'react';
+import { useRef, useState, type ReactNode } from 'react';
 import { localized } from '../../../../core/helper_method/localized';
 import { AppState, AppUser } from '../../../../core/utils/app_user';
 import { useTranslate } from '../../../../core/utils/i18n_react';
 import { CustomImageView } from '../../../widgets/custom_image_view';
 import { showMessage } from '../../../widgets/messages';
+import { usePopupKeys } from '../../../widgets/popup_keys';
 import { HospitalCubit } from '../../hospital_list/controller/hospital_cubit';
 import type { HospitalListResponseModel } from '../../hospital_list/model/hospital_list_response_model';
 import './hospital_dropdown.css';
@@ -58,10 +59,21 @@ export function HospitalDropdown(props: {
 }): ReactNode {
   const t = useTranslate();
   const [open, setOpen] = useState(false);
+  const button = useRef<HTMLButtonElement>(null);
+  const list = useRef<HTMLUListElement>(null);
+  const onListKey = usePopupKeys({
+    open,
+    close: () => setOpen(false),
+    popup: list,
+    trigger: button,
+    items: '[role="option"]',
+    startItem: '[aria-selected="true"]',
+  });
   const name = localized(AppUser.hospitalName, AppUser.hospitalNameAr);
   return (
     <div className="hospital-dropdown" data-tour="one">
       <button
+        ref={button}
         type="button"
         className="hospital-dropdown__closed"
         aria-haspopup="listbox"
@@ -83,7 +95,13 @@ export function HospitalDropdown(props: {
         <AppIcon icon={chevronDown} className="hospital-dropdown__arrow" />
       </button>
       {open ? (
-        <ul className="hospital-dropdown__list" role="listbox" aria-label={t('Switch_hospital')}>
+        <ul
+          ref={list}
+          className="hospital-dropdown__list"
+          role="listbox"
+          aria-label={t('Switch_hospital')}
+          onKeyDown={onListKey}
+        >
           {props.hospitals.map((hospital, index) => {
             const code = hospital.hospitalCode ?? '';
             return (
@@ -91,6 +109,7 @@ export function HospitalDropdown(props: {
                 <button
                   type="button"
                   role="option"
+                  tabIndex={-1}
                   aria-selected={code === props.selectedCode}
                   data-testid={`hospital-${code}`}
                   onClick={() => {

@@ -1,6 +1,6 @@
 import { call, checkboxOutline, ellipsisVertical, squareOutline } from './dashboard_icons';
 import { AppIcon } from '../../../widgets/app_icon';
-import { useState, type ReactNode } from 'react';
+import { useRef, useState, type ReactNode } from 'react';
 import {
   getDateFromDate,
   getDayFromDate,
@@ -11,6 +11,7 @@ import { localized } from '../../../../core/helper_method/localized';
 import { getDoctorImageUrlFromId } from '../../../../core/helper_method/text_functions';
 import { useTranslate } from '../../../../core/utils/i18n_react';
 import { CustomImageView } from '../../../widgets/custom_image_view';
+import { usePopupKeys } from '../../../widgets/popup_keys';
 import type { Booking } from '../../manage_appointment/model/appointments_response_model';
 import { getBookingDescription, isVideoVisit } from '../model/dashboard_rules';
 import {
@@ -50,6 +51,15 @@ export function UpcomingCard(props: {
   const { booking, now, actions } = props;
   const t = useTranslate();
   const [menuOpen, setMenuOpen] = useState(false);
+  const menuButton = useRef<HTMLButtonElement>(null);
+  const menuList = useRef<HTMLUListElement>(null);
+  const onMenuKey = usePopupKeys({
+    open: menuOpen,
+    close: () => setMenuOpen(false),
+    popup: menuList,
+    trigger: menuButton,
+    items: '[role="menuitem"]',
+  });
   const slot = booking.apptDateTime?.instant ?? null;
   const time = slot === null ? '' : getTimeFromDateTime(slot);
   const action = cardAction(booking, now);
@@ -112,9 +122,11 @@ export function UpcomingCard(props: {
       {menu.length === 0 ? null : (
         <div className="upcoming-card__menu">
           <button
+            ref={menuButton}
             type="button"
             className="upcoming-card__menu-button"
             aria-label={t('Options')}
+            aria-haspopup="menu"
             aria-expanded={menuOpen}
             data-testid="card-menu"
             onClick={() => setMenuOpen((open) => !open)}
@@ -122,12 +134,19 @@ export function UpcomingCard(props: {
             <AppIcon icon={ellipsisVertical} />
           </button>
           {menuOpen ? (
-            <ul className="upcoming-card__menu-list" role="menu">
+            <ul
+              ref={menuList}
+              className="upcoming-card__menu-list"
+              role="menu"
+              aria-label={t('Options')}
+              onKeyDown={onMenuKey}
+            >
               {menu.map((item) => (
                 <li key={item} role="none">
                   <button
                     type="button"
                     role="menuitem"
+                    tabIndex={-1}
                     onClick={() => {
                       setMenuOpen(false);
                       if (item === 'cancel') actions.onCancel();

@@ -217,6 +217,7 @@ export function FindDoctorScreen(props: FindDoctorScreenProps): ReactNode {
   const [search, setSearch] = useState('');
   const [tooltip, setTooltip] = useState(false);
   const started = useRef(false);
+  const clinicFace = useRef<HTMLButtonElement>(null);
 
   useEffect(() => {
     if (props.refreshScreen !== true || started.current) return;
@@ -288,6 +289,7 @@ export function FindDoctorScreen(props: FindDoctorScreenProps): ReactNode {
     : state.specialityList !== null && (
         <span className="find-doctor__face-wrap">
           <button
+            ref={clinicFace}
             type="button"
             className="find-doctor__face"
             aria-expanded={state.showClinicDropDown}
@@ -498,6 +500,8 @@ export function FindDoctorScreen(props: FindDoctorScreenProps): ReactNode {
           <CustomDropDownView
             clinics={state.clinicList ?? []}
             onClose={() => undefined}
+            onDismiss={() => cubit.showClinicDropDown(false)}
+            trigger={clinicFace}
             onSelect={
               state.reschedule === true
                 ? undefined

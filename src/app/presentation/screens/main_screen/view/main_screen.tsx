@@ -116,6 +116,9 @@ export function MainScreen(props: MainScreenProps): ReactNode {
             type="button"
             className={`main-screen__bar-entry${position === 2 ? ' main-screen__bar-entry--selected' : ''}`}
             data-testid={`bar-${entry.label.toLowerCase()}`}
+            // The bar's look always marks "Appointment"; assistive technology hears which page
+            // is on view.
+            aria-current={entry.page === state.navigationScreen ? 'page' : undefined}
             onClick={() => {
               entry.before?.();
               openShellPage(mainScreenCubit, pages, entry.page, entry.args ?? null);

@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useState, type ReactNode } from 'react';
+import { useEffect, useId, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { useCubitState } from '../../../../core/abstract/cubit_binding';
 import { debugLog } from '../../../../core/utils/debug_log';
 import { useTranslate } from '../../../../core/utils/i18n_react';
@@ -34,6 +34,25 @@ export function GuidedTour(props: { readonly tour: TourCubit }): ReactNode {
   const t = useTranslate();
   const step = state.current;
   const [box, setBox] = useState<Box | null>(null);
+  const bubble = useRef<HTMLDivElement>(null);
+  const textId = useId();
+  const shown = step !== null && box !== null;
+
+  useEffect(() => {
+    // A step on view holds the focus in its bubble: the page behind is dimmed and takes no taps,
+    // so the keyboard does not wander there either.
+    const element = bubble.current;
+    if (!shown || element === null) return;
+    const button = element.querySelector<HTMLElement>('button');
+    button?.focus({ preventScroll: true });
+    const keepInside = (event: FocusEvent): void => {
+      if (event.target instanceof Node && !element.contains(event.target)) {
+        button?.focus({ preventScroll: true });
+      }
+    };
+    document.addEventListener('focusin', keepInside);
+    return () => document.removeEventListener('focusin', keepInside);
+  }, [shown, step]);
 
   useLayoutEffect(() => {
     setBox(null);
@@ -89,7 +108,17 @@ export function GuidedTour(props: { readonly tour: TourCubit }): ReactNode {
     ? { top: box.top + box.height + 12 }
     : { bottom: globalThis.innerHeight - box.top + 12 };
   return (
-    <div className="guided-tour" role="dialog" aria-modal="true" aria-label={t('Next')}>
+    <div
+      className="guided-tour"
+      role="dialog"
+      aria-modal="true"
+      aria-labelledby={step.text === null ? undefined : textId}
+      aria-label={step.text === null ? t(step.isFinish ? 'Finish' : 'Next') : undefined}
+      onKeyDown={(event) => {
+        // The bubble's button is all there is to reach.
+        if (event.key === 'Tab') event.preventDefault();
+      }}
+    >
       <div
         className="guided-tour__barrier"
         onClick={() => debugLog('Barrier clicked')}
@@ -105,8 +134,12 @@ export function GuidedTour(props: { readonly tour: TourCubit }): ReactNode {
         }}
         aria-hidden="true"
       />
-      <div className="guided-tour__bubble" style={bubbleStyle}>
-        {step.text === null ? null : <p className="guided-tour__text">{t(step.text)}</p>}
+      <div ref={bubble} className="guided-tour__bubble" style={bubbleStyle}>
+        {step.text === null ? null : (
+          <p id={textId} className="guided-tour__text">
+            {t(step.text)}
+          </p>
+        )}
         <button
           type="button"
           className="guided-tour__button"
