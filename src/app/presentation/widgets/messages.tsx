@@ -1,4 +1,5 @@
 import { useEffect, useSyncExternalStore, type ReactNode } from 'react';
+import { holdHandlers, HoldTimer, useHoldTimer, type HoldReason } from './hold_timer';
 import alertIcon from '../../../assets/images/ic_alert_oct.svg';
 import checkIcon from '../../../assets/images/ic_check_circle.svg';
 import type { ScreenNotice } from '../../core/abstract/screen_notice';
@@ -148,6 +149,9 @@ export function showMessage(
     return null;
   }
   const dismissable = options.canDismissFlag ?? true;
+  // A dismissable dialog closes itself, but not while the patient points at it or reads it
+  // with the keyboard's focus in it.
+  let timer: HoldTimer | null = null;
   const handle: OverlayHandle<void> = navigator.showOverlay<void>(
     'dialog',
     'message',
@@ -157,15 +161,17 @@ export function showMessage(
         message={message}
         isConfirmation={options.isConfirmation ?? false}
         onOkay={options.onOkay ? () => options.onOkay?.(handle) : undefined}
+        onHold={(reason, held) => timer?.hold(reason, held)}
       />
     ),
     { dismissible: dismissable },
   );
   if (dismissable) {
-    const timer = setTimeout(() => {
+    const own = new HoldTimer(MESSAGE_SELF_CLOSE_MS, () => {
       if (handle.isOpen) handle.close();
-    }, MESSAGE_SELF_CLOSE_MS);
-    void handle.result.then(() => clearTimeout(timer));
+    });
+    timer = own;
+    void handle.result.then(() => own.cancel());
   }
   return handle;
 }
@@ -175,10 +181,17 @@ function MessageDialog(props: {
   readonly message: string;
   readonly isConfirmation: boolean;
   readonly onOkay?: () => void;
+  readonly onHold: (reason: HoldReason, held: boolean) => void;
 }): ReactNode {
   const t = useTranslate();
   return (
-    <div className="dialog" role="alertdialog" aria-modal="true" aria-labelledby="message-title">
+    <div
+      className="dialog"
+      role="alertdialog"
+      aria-modal="true"
+      aria-labelledby="message-title"
+      {...holdHandlers(props.onHold)}
+    >
       <div className="dialog__title-row">
         <img src={props.isConfirmation ? checkIcon : alertIcon} width={30} height={30} alt="" />
         <h2 id="message-title" className="dialog__title" dir={textDirection(props.title)}>
@@ -221,27 +234,19 @@ export function MessageHosts(): ReactNode {
 const clearToast = (item: ToastItem): void => messageBoard.clearToast(item.id);
 const clearSnackBars = (): void => messageBoard.clearSnackBars();
 
-/** Removes a shown item after `ms`; an item that replaces it counts its own full time. */
-function useClearAfter<T>(item: T | null, ms: number, clear: (item: T) => void): void {
-  useEffect(() => {
-    if (item === null) return;
-    const timer = setTimeout(() => clear(item), ms);
-    return () => clearTimeout(timer);
-  }, [item, ms, clear]);
-}
-
 /**
  * The one toast, drawn by the app at the bottom of the screen. A toast that replaces another
- * starts its own full duration.
+ * starts its own full duration; one the pointer rests on waits for it to leave.
  */
 function ToastHost(props: { readonly item: ToastItem | null }): ReactNode {
   const t = useTranslate();
   const { item } = props;
-  useClearAfter(item, item?.long ? TOAST_LONG_MS : TOAST_SHORT_MS, clearToast);
+  // The pointer over a toast keeps it until it leaves.
+  const hold = useHoldTimer(item, item?.long ? TOAST_LONG_MS : TOAST_SHORT_MS, clearToast);
   return (
     <div className="message-host" role="status">
       {item ? (
-        <div key={item.id} className="toast" data-testid="toast">
+        <div key={item.id} className="toast" data-testid="toast" {...hold}>
           <span dir={textDirection(item.text)}>{t(item.text)}</span>
         </div>
       ) : null}
@@ -254,7 +259,7 @@ function SnackBarHost(props: { readonly item: SnackBarItem | null }): ReactNode 
   const t = useTranslate();
   const { item } = props;
   useSnackBarHostRegistration();
-  useClearAfter(item, item?.duration ?? 0, clearSnackBars);
+  const hold = useHoldTimer(item, item?.duration ?? 0, clearSnackBars);
   return (
     <div className="message-host" role="status">
       {item ? (
@@ -264,6 +269,7 @@ function SnackBarHost(props: { readonly item: SnackBarItem | null }): ReactNode 
           dir="ltr"
           data-testid="snack-bar"
           onClick={() => messageBoard.clearSnackBars()}
+          {...hold}
         >
           <span dir={textDirection(item.text)}>{t(item.text)}</span>
         </div>

@@ -20,7 +20,7 @@ import {
   scanOutline,
   searchOutline,
 } from '../widgets/dashboard_icons';
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { useCubitListener, useCubitState } from '../../../../core/abstract/cubit_binding';
 import { noticeToShow } from '../../../../core/abstract/screen_notice';
 import { localized } from '../../../../core/helper_method/localized';
@@ -48,6 +48,7 @@ import { DoctorCard, HomeMenuTile, ReportTile, SubClinicCard } from '../widgets/
 import { HospitalDropdown } from '../widgets/hospital_dropdown';
 import { PullToRefresh } from '../widgets/pull_to_refresh';
 import { UpcomingCard } from '../widgets/upcoming_card';
+import { UpcomingCarousel } from '../widgets/upcoming_carousel';
 import { ChatBotButton } from '../widgets/chat_bot_button';
 import './dashboard_screen.css';
 
@@ -56,8 +57,6 @@ const ALL_CLINICS = 'all';
 
 /** The cards' time-dependent controls are worked out again this often. */
 export const CLOCK_TICK_MS = 30_000;
-/** The carousel turns to the next card this often. */
-const CAROUSEL_TURN_MS = 8000;
 /** The refresh indicator stays this long. */
 const REFRESH_INDICATOR_MS = 2000;
 
@@ -105,8 +104,6 @@ export function DashboardScreen(props: DashboardScreenProps): ReactNode {
   const state = useCubitState(cubit);
   const t = useTranslate();
   const now = useNow();
-  const carousel = useRef<HTMLDivElement>(null);
-  const touched = useRef(false);
   const upcoming = state.upcomingAppointments;
 
   useCubitListener(cubit, (next, previous) => {
@@ -124,20 +121,6 @@ export function DashboardScreen(props: DashboardScreenProps): ReactNode {
     });
     return () => cancelAnimationFrame(frame);
   }, [tour, cubit]);
-
-  const count = upcoming?.length ?? 0;
-  useEffect(() => {
-    if (count < 2) return;
-    const timer = setInterval(() => {
-      const element = carousel.current;
-      if (element === null || touched.current) return;
-      const page = Math.round(Math.abs(element.scrollLeft) / element.clientWidth);
-      const next = (page + 1) % count;
-      const direction = AppUser.languageCode === 'ar' ? -1 : 1;
-      element.scrollTo({ left: direction * next * element.clientWidth, behavior: 'smooth' });
-    }, CAROUSEL_TURN_MS);
-    return () => clearInterval(timer);
-  }, [count]);
 
   const beforeLanguageChange = (): void => {
     cubit.setClinicOrder();
@@ -317,31 +300,17 @@ export function DashboardScreen(props: DashboardScreenProps): ReactNode {
                 <h2 id="upcoming-title" className="dashboard-screen__title">
                   {t('Upcoming_Appointment')}
                 </h2>
-                <div
-                  ref={carousel}
-                  className="dashboard-screen__carousel"
-                  data-testid="carousel"
-                  onPointerDown={() => (touched.current = true)}
-                  onPointerUp={() => (touched.current = false)}
-                  onPointerCancel={() => (touched.current = false)}
-                  onScroll={(event) => {
-                    const element = event.currentTarget;
-                    const page = Math.round(Math.abs(element.scrollLeft) / element.clientWidth);
-                    if (page !== state.currentSlide) cubit.setSliderContent(page);
-                  }}
-                >
-                  {upcoming.map((booking, index) => {
+                <UpcomingCarousel
+                  bookings={upcoming}
+                  currentSlide={state.currentSlide}
+                  onPage={(page) => cubit.setSliderContent(page)}
+                  renderCard={(booking, index) => {
                     const actions = cardActions(index);
                     return actions === null ? null : (
-                      <div
-                        key={`${booking.slotBookingId ?? ''}-${index}`}
-                        className="dashboard-screen__slide"
-                      >
-                        <UpcomingCard booking={booking} now={now} actions={actions} />
-                      </div>
+                      <UpcomingCard booking={booking} now={now} actions={actions} />
                     );
-                  })}
-                </div>
+                  }}
+                />
               </section>
             )
           ) : null}
