@@ -86,7 +86,7 @@ for (const language of languages) {
       );
     });
 
-    test('each visit loads the list again; a failed load is told and leaves the tabs empty', async ({
+    test('each visit loads the list again; a failed load is told in place and tried again', async ({
       page,
     }) => {
       await openVisits(page, language);
@@ -100,10 +100,17 @@ for (const language of languages) {
       await page.getByTestId('bar-visits').click();
       await toastShown(page, t('Something_went_wrong_please_try_after_sometime'));
       const visits = page.getByTestId('past-visits');
-      await expect(visits).toContainText(t('No_Records_Found'));
+      // A failure is no empty list: it is told where the list would be, with a way to try again.
+      const failure = visits.getByTestId('past-failure');
+      await expect(failure).toContainText(t('Something_went_wrong_please_try_after_sometime'));
+      await expect(visits).not.toContainText(t('No_Records_Found'));
       await expect(visits.locator('.past-card')).toHaveCount(0);
       expect(await loggedRequests(page, 'api/bookings/all')).toHaveLength(2);
       await snap(page, `past-visits-failed-${language}`);
+      await failure.getByRole('button', { name: t('Retry') }).click();
+      await expect(page.getByTestId('past-card-EP-8001')).toBeVisible();
+      await expect(failure).toHaveCount(0);
+      expect(await loggedRequests(page, 'api/bookings/all')).toHaveLength(3);
     });
   });
 }

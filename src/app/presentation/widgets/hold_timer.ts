@@ -1,4 +1,4 @@
-import { useEffect, useRef, type FocusEvent, type PointerEvent } from 'react';
+import { useEffect, useRef, type FocusEvent, type PointerEvent, type RefObject } from 'react';
 
 /** What holds a message on the screen: the pointer over it, the keyboard's focus in it. */
 export type HoldReason = 'pointer' | 'focus';
@@ -83,14 +83,14 @@ export function holdHandlers(hold: (reason: HoldReason, held: boolean) => void):
 }
 
 /**
- * Runs `expire(item)` `ms` after `item` shows, waiting while the element that shows it is held
- * (see `holdHandlers`); a new item starts its own full time.
+ * Runs `expire(item)` `ms` after `item` shows, waiting while it is held; a new item starts its
+ * own full time. Returns the hold of the item shown.
  */
 export function useHoldTimer<T>(
   item: T | null,
   ms: number,
   expire: (item: T) => void,
-): HoldHandlers {
+): (reason: HoldReason, held: boolean) => void {
   const timer = useRef<HoldTimer | null>(null);
   useEffect(() => {
     if (item === null) return;
@@ -101,5 +101,38 @@ export function useHoldTimer<T>(
       if (timer.current === own) timer.current = null;
     };
   }, [item, ms, expire]);
-  return holdHandlers((reason, held) => timer.current?.hold(reason, held));
+  return (reason, held) => timer.current?.hold(reason, held);
+}
+
+/**
+ * Holds while the pointer is above `element`, which itself lets every tap through to what lies
+ * under it (as a platform toast does): the pointer is followed on the whole page.
+ */
+export function usePointerAbove(
+  element: RefObject<HTMLElement | null>,
+  hold: (reason: HoldReason, held: boolean) => void,
+): void {
+  const latest = useRef(hold);
+  useEffect(() => {
+    latest.current = hold;
+  });
+  useEffect(() => {
+    const follow = (event: globalThis.PointerEvent): void => {
+      const box = element.current?.getBoundingClientRect();
+      const above =
+        event.type !== 'pointerup' &&
+        event.type !== 'pointercancel' &&
+        box !== undefined &&
+        event.clientX >= box.left &&
+        event.clientX <= box.right &&
+        event.clientY >= box.top &&
+        event.clientY <= box.bottom;
+      latest.current('pointer', above);
+    };
+    const kinds = ['pointermove', 'pointerdown', 'pointerup', 'pointercancel'] as const;
+    for (const kind of kinds) document.addEventListener(kind, follow, { passive: true });
+    return () => {
+      for (const kind of kinds) document.removeEventListener(kind, follow);
+    };
+  }, [element]);
 }

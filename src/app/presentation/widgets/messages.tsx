@@ -1,5 +1,11 @@
-import { useEffect, useSyncExternalStore, type ReactNode } from 'react';
-import { holdHandlers, HoldTimer, useHoldTimer, type HoldReason } from './hold_timer';
+import { useEffect, useRef, useSyncExternalStore, type ReactNode } from 'react';
+import {
+  holdHandlers,
+  HoldTimer,
+  useHoldTimer,
+  usePointerAbove,
+  type HoldReason,
+} from './hold_timer';
 import alertIcon from '../../../assets/images/ic_alert_oct.svg';
 import checkIcon from '../../../assets/images/ic_check_circle.svg';
 import type { ScreenNotice } from '../../core/abstract/screen_notice';
@@ -232,6 +238,15 @@ export function MessageHosts(): ReactNode {
 }
 
 const clearToast = (item: ToastItem): void => messageBoard.clearToast(item.id);
+
+/** Removes a shown item after `ms`; an item that replaces it counts its own full time. */
+function useClearAfter<T>(item: T | null, ms: number, clear: (item: T) => void): void {
+  useEffect(() => {
+    if (item === null) return;
+    const timer = setTimeout(() => clear(item), ms);
+    return () => clearTimeout(timer);
+  }, [item, ms, clear]);
+}
 const clearSnackBars = (): void => messageBoard.clearSnackBars();
 
 /**
@@ -241,12 +256,16 @@ const clearSnackBars = (): void => messageBoard.clearSnackBars();
 function ToastHost(props: { readonly item: ToastItem | null }): ReactNode {
   const t = useTranslate();
   const { item } = props;
-  // The pointer over a toast keeps it until it leaves.
-  const hold = useHoldTimer(item, item?.long ? TOAST_LONG_MS : TOAST_SHORT_MS, clearToast);
+  // The pointer resting on a toast keeps it until it leaves; taps go through to the screen.
+  const toast = useRef<HTMLDivElement>(null);
+  usePointerAbove(
+    toast,
+    useHoldTimer(item, item?.long ? TOAST_LONG_MS : TOAST_SHORT_MS, clearToast),
+  );
   return (
     <div className="message-host" role="status">
       {item ? (
-        <div key={item.id} className="toast" data-testid="toast" {...hold}>
+        <div key={item.id} ref={toast} className="toast" data-testid="toast">
           <span dir={textDirection(item.text)}>{t(item.text)}</span>
         </div>
       ) : null}
@@ -259,7 +278,7 @@ function SnackBarHost(props: { readonly item: SnackBarItem | null }): ReactNode 
   const t = useTranslate();
   const { item } = props;
   useSnackBarHostRegistration();
-  const hold = useHoldTimer(item, item?.duration ?? 0, clearSnackBars);
+  useClearAfter(item, item?.duration ?? 0, clearSnackBars);
   return (
     <div className="message-host" role="status">
       {item ? (
@@ -269,7 +288,6 @@ function SnackBarHost(props: { readonly item: SnackBarItem | null }): ReactNode 
           dir="ltr"
           data-testid="snack-bar"
           onClick={() => messageBoard.clearSnackBars()}
-          {...hold}
         >
           <span dir={textDirection(item.text)}>{t(item.text)}</span>
         </div>

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { ConnectionException } from '../../../../core/exceptions/connection_exception';
 import { aDashboardBooking, aHospital } from '../../../../../../dev/patient-api/factories';
 import { RedundantRequestException } from '../../../../core/exceptions/redundant_request_exception';
 import { RequestException } from '../../../../core/exceptions/request_exception';
@@ -406,6 +407,22 @@ describe('DashboardCubit: the upcoming list', () => {
     repository.call('getUpcomingAppointments').resolve([row(overrides)]);
     await settle();
     expect(cubit.state.upcomingAppointments).toHaveLength(listed ? 1 : 0);
+  });
+
+  it('a failed load keeps its text for the screen until the next load starts', async () => {
+    const { cubit, repository } = setUp();
+    void cubit.getUpcomingAppointments();
+    await settle();
+    repository.call('getUpcomingAppointments').reject(new ConnectionException());
+    await settle();
+    expect(cubit.state.upcomingFailure).toBe('connection_error');
+    expect(cubit.state.upcomingAppointments).toEqual([]);
+    void cubit.getUpcomingAppointments();
+    expect(cubit.state.upcomingFailure).toBe('');
+    await settle();
+    repository.call('getUpcomingAppointments', 1).resolve([row(slot(30))]);
+    await settle();
+    expect(cubit.state).toMatchObject({ upcomingFailure: '', upcomingAppointments: [{}] });
   });
 
   it('drops a null row and a row without a slot time, sorts the rest, prices unpaid video visits one by one', async () => {

@@ -250,7 +250,7 @@ export class DashboardCubit extends BaseCubit<DashboardState> implements RingerT
 
   async getUpcomingAppointments(): Promise<void> {
     const isCurrent = this.currentRound();
-    this.update({ upcomingAppointments: [] });
+    this.update({ upcomingAppointments: [], upcomingFailure: '' });
     try {
       const rows = await this.serially('upcoming', () =>
         this.services.dashboardRepository.getUpcomingAppointments(),
@@ -285,9 +285,13 @@ export class DashboardCubit extends BaseCubit<DashboardState> implements RingerT
       debugLog(`Dashboard Error: ${String(error)}`);
       if (!isCurrent()) return;
       this.loadedUpcoming = null;
-      // A failed reload after a cancellation does not leave the cards blocked.
+      // The failure is told where the cards would be, with a way to load them again; a failed
+      // reload after a cancellation does not leave the cards blocked.
       const blocked = isCurrentStatus(this.state, DashboardStateStatus.appointmentLoading);
-      this.emit(this.state.copyWith(blocked ? { status: DashboardStateStatus.error } : {}));
+      const upcomingFailure = failureState(error, 'toast').message;
+      this.update(
+        blocked ? { status: DashboardStateStatus.error, upcomingFailure } : { upcomingFailure },
+      );
     } finally {
       this.countLoad(isCurrent);
     }

@@ -25,6 +25,8 @@ export class DashboardState {
   readonly notificationCount: number = 0;
   /** Filtered and sorted; null until the first load empties it. */
   readonly upcomingAppointments: readonly Booking[] | null = null;
+  /** Why the last upcoming-appointments load failed, or '' when it did not. */
+  readonly upcomingFailure: string = '';
   /** The clinic chips in the current language's order, pseudo clinics first. */
   readonly clinicListModel: ClinicListModel | null = null;
   readonly englishSortedClinicListModel: readonly ClnicDetail[] | null = null;

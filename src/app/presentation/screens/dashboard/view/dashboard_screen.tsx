@@ -1,25 +1,6 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { AppIcon } from '../../../widgets/app_icon';
-import {
-  bandageOutline,
-  bedOutline,
-  calendarOutline,
-  chatbubblesOutline,
-  clipboardOutline,
-  createOutline,
-  documentOutline,
-  flaskOutline,
-  heartOutline,
-  homeOutline,
-  mailOutline,
-  medicalOutline,
-  menuOutline,
-  notificationsOutline,
-  peopleOutline,
-  pulseOutline,
-  scanOutline,
-  searchOutline,
-} from '../widgets/dashboard_icons';
+import { menuOutline, notificationsOutline, searchOutline } from '../widgets/dashboard_icons';
 import { useEffect, useState, type ReactNode } from 'react';
 import { useCubitListener, useCubitState } from '../../../../core/abstract/cubit_binding';
 import { noticeToShow } from '../../../../core/abstract/screen_notice';
@@ -44,11 +25,12 @@ import type { DashboardCubit } from '../controller/dashboard_cubit';
 import { DashboardStateStatus } from '../controller/dashboard_state';
 import { PseudoClinicCode } from '../model/clinic_list_model';
 import { getPromisFormCount } from '../model/upcoming_card_rules';
-import { DoctorCard, HomeMenuTile, ReportTile, SubClinicCard } from '../widgets/dashboard_cards';
+import { DoctorCard, SubClinicCard } from '../widgets/dashboard_cards';
+import { DashboardTiles } from '../widgets/dashboard_tiles';
 import { HospitalDropdown } from '../widgets/hospital_dropdown';
 import { PullToRefresh } from '../widgets/pull_to_refresh';
 import { UpcomingCard } from '../widgets/upcoming_card';
-import { UpcomingCarousel } from '../widgets/upcoming_carousel';
+import { UpcomingSection } from '../widgets/upcoming_section';
 import { ChatBotButton } from '../widgets/chat_bot_button';
 import './dashboard_screen.css';
 
@@ -85,15 +67,6 @@ function useNow(): Date {
 function push(route: RouteWithoutArguments): void {
   void navigatorKey.currentState?.pushNamed(route);
 }
-
-const REPORTS = [
-  { title: 'Lab_Reports', icon: flaskOutline },
-  { title: 'Radiology_Reports', icon: scanOutline },
-  { title: 'Operative_Reports', icon: bandageOutline },
-  { title: 'Cardiology_Reports', icon: heartOutline },
-  { title: 'Discharge_Reports', icon: bedOutline },
-  { title: 'Sick_Leave_Reports', icon: documentOutline },
-] as const;
 
 /**
  * The home page of the shell: the hospital switcher, the upcoming appointments, booking by clinic
@@ -290,40 +263,20 @@ export function DashboardScreen(props: DashboardScreenProps): ReactNode {
             />
           </div>
 
-          {upcoming !== null && upcoming.length > 0 ? (
-            state.status === DashboardStateStatus.appointmentLoading ? (
-              <div className="dashboard-screen__spinner">
-                <CustomLoading />
-              </div>
-            ) : (
-              <section aria-labelledby="upcoming-title">
-                <h2 id="upcoming-title" className="dashboard-screen__title">
-                  {t('Upcoming_Appointment')}
-                </h2>
-                <UpcomingCarousel
-                  bookings={upcoming}
-                  currentSlide={state.currentSlide}
-                  onPage={(page) => cubit.setSliderContent(page)}
-                  renderCard={(booking, index) => {
-                    const actions = cardActions(index);
-                    return actions === null ? null : (
-                      <UpcomingCard booking={booking} now={now} actions={actions} />
-                    );
-                  }}
-                />
-              </section>
-            )
-          ) : null}
-          {upcoming !== null ? (
-            <div className="dashboard-screen__dots" aria-hidden="true">
-              {upcoming.map((booking, index) => (
-                <span
-                  key={`${booking.slotBookingId ?? ''}-${index}`}
-                  className={`dashboard-screen__dot${index === (state.currentSlide ?? 0) ? ' dashboard-screen__dot--on' : ''}`}
-                />
-              ))}
-            </div>
-          ) : null}
+          <UpcomingSection
+            bookings={upcoming}
+            loading={state.status === DashboardStateStatus.appointmentLoading}
+            failure={state.upcomingFailure}
+            onRetry={() => void cubit.getUpcomingAppointments()}
+            currentSlide={state.currentSlide}
+            onPage={(page) => cubit.setSliderContent(page)}
+            renderCard={(booking, index) => {
+              const actions = cardActions(index);
+              return actions === null ? null : (
+                <UpcomingCard booking={booking} now={now} actions={actions} />
+              );
+            }}
+          />
 
           <section className="dashboard-screen__booking" aria-labelledby="booking-title">
             <div className="dashboard-screen__header" data-tour="findDoctorIntro">
@@ -423,99 +376,12 @@ export function DashboardScreen(props: DashboardScreenProps): ReactNode {
             )}
           </section>
 
-          <div className="dashboard-screen__header">
-            <h2 className="dashboard-screen__title">{t('Reports')}</h2>
-            <button
-              type="button"
-              className="dashboard-screen__link"
-              onClick={() => openPage(ShellPage.reports, { type: 'Lab_Reports' })}
-            >
-              {t('See All')}
-            </button>
-          </div>
-          <div
-            className="dashboard-screen__row dashboard-screen__tiles"
-            data-tour="searchReportsIntro"
-          >
-            {REPORTS.map((report) => (
-              <ReportTile
-                key={report.title}
-                title={report.title}
-                icon={report.icon}
-                testId={`report-${report.title}`}
-                onTap={() => openPage(ShellPage.reports, { type: report.title })}
-              />
-            ))}
-            <ReportTile
-              title="patient-portal-menu-bar-item-request-report-label"
-              icon={createOutline}
-              testId="report-request"
-              onTap={() => push(RouteNames.requestReport)}
-            />
-          </div>
-
-          <h2 className="dashboard-screen__title">{t('Health_Summary')}</h2>
-          <div className="dashboard-screen__summary">
-            <ReportTile
-              title="Prescriptions / Medications"
-              icon={medicalOutline}
-              themeIcons={false}
-              testId="summary-medication"
-              onTap={() => push(RouteNames.medication)}
-            />
-            <ReportTile
-              title="Patient Vital Signs"
-              icon={pulseOutline}
-              themeIcons={false}
-              testId="summary-vitals"
-              onTap={() => push(RouteNames.patientVitalSigns)}
-            />
-            <ReportTile
-              title="Completed Assessments"
-              icon={clipboardOutline}
-              themeIcons={false}
-              testId="summary-assessments"
-              onTap={() => push(RouteNames.assessmentResult)}
-            />
-          </div>
-
-          <h2 className="dashboard-screen__title">{t('Administration')}</h2>
-          <div className="dashboard-screen__grid">
-            <HomeMenuTile
-              title="Manage_Appointment"
-              icon={calendarOutline}
-              testId="admin-manage"
-              onTap={() => openPage(ShellPage.manageAppointment)}
-            />
-            {isHomeHealth ? (
-              <HomeMenuTile
-                title="HHC_Form_Heading"
-                icon={homeOutline}
-                testId="admin-home-health"
-                onTap={() => push(RouteNames.homeHealth)}
-              />
-            ) : null}
-            {isSecondOpinion ? (
-              <HomeMenuTile
-                title="Second Opinion"
-                icon={chatbubblesOutline}
-                testId="admin-second-opinion"
-                onTap={onSecondOpinion}
-              />
-            ) : null}
-            <HomeMenuTile
-              title="Family Profile"
-              icon={peopleOutline}
-              testId="admin-family"
-              onTap={() => push(RouteNames.addGuardian)}
-            />
-            <HomeMenuTile
-              title="Feedback"
-              icon={mailOutline}
-              testId="admin-feedback"
-              onTap={() => push(RouteNames.contactEmail)}
-            />
-          </div>
+          <DashboardTiles
+            openPage={openPage}
+            isHomeHealth={isHomeHealth}
+            isSecondOpinion={isSecondOpinion}
+            onSecondOpinion={onSecondOpinion}
+          />
         </div>
       </IonContent>
       <ChatBotButton

@@ -306,6 +306,25 @@ describe('load failures', () => {
     expect(cubit.state.notice).toEqual(notice);
   });
 
+  it('a failed doctor list keeps its text for the page until that list loads again', async () => {
+    const { cubit } = await setUp();
+    failNext(FindDoctorPaths.doctors, 'status500');
+    failNext(FindDoctorPaths.doctorsBySpeciality, 'dropConnection');
+    await cubit.getDoctors();
+    await cubit.getDoctorsBySpeciality('CARD');
+    expect(cubit.state).toMatchObject({
+      doctorsFailure: GENERIC_FAILURE,
+      clinicDoctorsFailure: 'connection_error',
+    });
+    // The clinics arriving after it do not make the failure look like an empty list.
+    await cubit.getAllMappedClinics(seedClinics());
+    expect(cubit.state.doctorsFailure).toBe(GENERIC_FAILURE);
+    await cubit.getDoctors();
+    expect(cubit.state).toMatchObject({ doctorsFailure: '', status: 'loaded' });
+    await cubit.getDoctorsBySpeciality('CARD');
+    expect(cubit.state.clinicDoctorsFailure).toBe('');
+  });
+
   it('a symptom list failure keeps the All symptom alone, silently', async () => {
     const { cubit } = await setUp();
     failNext(FindDoctorPaths.symptoms, 'status500');

@@ -169,9 +169,14 @@ export class FindDoctorCubit extends BaseCubit<FindDoctorState> {
   }
 
   /** A failed load: the shared failure mapping, its text as a toast. */
-  private failure(error: unknown, extra: Partial<FindDoctorStateFields> = {}): void {
-    const { status, notice } = failureState(error, 'toast');
-    this.update({ ...extra, status, notice });
+  private failure(
+    error: unknown,
+    extra: Partial<FindDoctorStateFields> = {},
+    list: 'doctorsFailure' | 'clinicDoctorsFailure' | null = null,
+  ): void {
+    const { status, notice, message } = failureState(error, 'toast');
+    // A failed list load is kept for the page, which tells it in place of the list.
+    this.update({ ...extra, ...(list === null ? {} : { [list]: message }), status, notice });
   }
 
   /** The status names of the booking service. */
@@ -215,6 +220,7 @@ export class FindDoctorCubit extends BaseCubit<FindDoctorState> {
         status: FindDoctorStateStatus.loading,
         doctorList: [],
         doctorListBySpeciality: [],
+        doctorsFailure: '',
       });
       const reply = await this.findDoctorRepository.getDoctors();
       if (!isLatest()) return;
@@ -238,7 +244,7 @@ export class FindDoctorCubit extends BaseCubit<FindDoctorState> {
       }
       this.update({ status: FindDoctorStateStatus.loaded, doctorList });
     } catch (error) {
-      if (isLatest()) this.failure(error);
+      if (isLatest()) this.failure(error, {}, 'doctorsFailure');
     }
   }
 
@@ -373,7 +379,7 @@ export class FindDoctorCubit extends BaseCubit<FindDoctorState> {
   ): Promise<void> {
     const isLatest = this.startRequest('clinicDoctors');
     try {
-      this.update({ status: FindDoctorStateStatus.loading });
+      this.update({ status: FindDoctorStateStatus.loading, clinicDoctorsFailure: '' });
       const reply = await this.findDoctorRepository.getDoctorsBySpeciality(clinicCode);
       if (!isLatest()) return;
       const rows = reply.docList.map((row) => {
@@ -394,7 +400,7 @@ export class FindDoctorCubit extends BaseCubit<FindDoctorState> {
         doctorListBySpeciality: sorted,
       });
     } catch (error) {
-      if (isLatest()) this.failure(error);
+      if (isLatest()) this.failure(error, {}, 'clinicDoctorsFailure');
     }
   }
 

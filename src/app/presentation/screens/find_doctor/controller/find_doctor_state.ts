@@ -85,6 +85,10 @@ export interface FindDoctorStateFields {
   readonly slotOwner: SlotOwner | null;
   /** The toast this state asks the page to show (see `noticeToShow`). */
   readonly notice: ScreenNotice | null;
+  /** Why the last load of `doctorList` failed, or '' when it did not. */
+  readonly doctorsFailure: string;
+  /** Why the last load of `doctorListBySpeciality` failed, or '' when it did not. */
+  readonly clinicDoctorsFailure: string;
 }
 
 /** The find-doctor page's state. Immutable; `copyWith` keeps a value given as null or left out. */
@@ -123,6 +127,8 @@ export class FindDoctorState implements FindDoctorStateFields {
   readonly symptomList: readonly SymptomResponseModel[] | null = null;
   readonly slotOwner: SlotOwner | null = null;
   readonly notice: ScreenNotice | null = null;
+  readonly doctorsFailure: string = '';
+  readonly clinicDoctorsFailure: string = '';
 
   copyWith(changes: CopyChanges<FindDoctorStateFields>): FindDoctorState {
     return copyWith<FindDoctorState>(this, changes);

@@ -9,25 +9,18 @@ import {
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { useCubitListener, useCubitState } from '../../../../core/abstract/cubit_binding';
 import { noticeToShow, toastNotice } from '../../../../core/abstract/screen_notice';
-import { getDateTimeEarliestSlot } from '../../../../core/helper_method/date_functions';
 import { localized } from '../../../../core/helper_method/localized';
-import {
-  getDoctorImageUrlFromId,
-  getStringFromHtml,
-} from '../../../../core/helper_method/text_functions';
+import { getStringFromHtml } from '../../../../core/helper_method/text_functions';
 import { navigatorKey } from '../../../../core/routing/app_navigator';
 import { RouteNames } from '../../../../core/routing/route_names';
 import { GENERIC_FAILURE } from '../../../../core/service/reply';
-import { AppUser } from '../../../../core/utils/app_user';
 import { debugLog } from '../../../../core/utils/debug_log';
-import { translate } from '../../../../core/utils/i18n';
 import { useTranslate } from '../../../../core/utils/i18n_react';
 import { BackgroundImage } from '../../../widgets/background_image';
 import { CustomLoading } from '../../../widgets/custom_loading';
 import { showMessage, showNotice } from '../../../widgets/messages';
 import {
   DoctorInfo,
-  DoctorListCard,
   MonthPicker,
   SlotStrips,
   SlotTimeChip,
@@ -37,10 +30,16 @@ import {
 import { ALL_CODE, type FindDoctorCubit } from '../controller/find_doctor_cubit';
 import { FindDoctorStateStatus, type FindDoctorState } from '../controller/find_doctor_state';
 import { clinicChipRow, symptomChipRow, type ChipRow } from '../model/chip_rows';
-import { getPhysicianName } from '../model/doctor_filters';
-import type { DocList, DoctorList, SpecialityModel } from '../model/doctor_search_models';
-import { checkOnlineAvailability, slotAt } from '../model/slot_selection';
+import type { DocList, SpecialityModel } from '../model/doctor_search_models';
+import { slotAt } from '../model/slot_selection';
 import { CustomAnimationExpandedWidget, CustomDropDownView } from '../widgets/find_doctor_widgets';
+import {
+  allClinics,
+  DoctorItem,
+  DoctorListState,
+  rowsOf,
+  type DoctorRow,
+} from '../widgets/doctor_list';
 import './find_doctor_screen.css';
 
 export interface FindDoctorScreenProps {
@@ -53,122 +52,6 @@ export interface FindDoctorScreenProps {
   readonly onBooked: () => void;
   /** The app bar's title: the hospital switcher, drawn from the holder's state. */
   readonly title: (state: FindDoctorState) => ReactNode;
-}
-
-/** One doctor row as the page draws it, from either list. */
-interface DoctorRow {
-  readonly code: string;
-  readonly nameEn: string | null | undefined;
-  readonly nameAr: string | null | undefined;
-  readonly clinicEn: string | null | undefined;
-  readonly clinicAr: string | null | undefined;
-  readonly slotDate: string | null | undefined;
-  readonly slotTime: string | null | undefined;
-  readonly specialitiesTxt: string | null | undefined;
-  readonly specialitiesTxtAr: string | null | undefined;
-  readonly specInstructEn: string | null | undefined;
-  readonly specInstructAr: string | null | undefined;
-  readonly tele: boolean;
-  readonly allowAppointment: number | null | undefined;
-  readonly restrictionEn: string | null | undefined;
-  readonly restrictionAr: string | null | undefined;
-  readonly shown: boolean;
-  /** Fetches the doctor's record into the row. */
-  readonly fill: () => Promise<void>;
-}
-
-function rowsOf(cubit: FindDoctorCubit, state: FindDoctorState): DoctorRow[] {
-  if (state.selectedSpecialty?.specialityCode === ALL_CODE || state.selectedSpecialty === null) {
-    return (state.doctorList ?? []).map((row: DoctorList, index) => ({
-      code: row.providerCode ?? '',
-      nameEn: row.providerDescription,
-      nameAr: row.arabicProviderDescription,
-      clinicEn: row.specialityDescription,
-      clinicAr: row.arabicSpecialityDescription,
-      slotDate: row.slotDate,
-      slotTime: row.slotTime,
-      specialitiesTxt: row.specialitiesTxt,
-      specialitiesTxtAr: row.specialitiesTxtAr,
-      specInstructEn: row.specInstructEn,
-      specInstructAr: row.specInstructAr,
-      tele: false,
-      allowAppointment: row.allowAppointment,
-      restrictionEn: row.appointmentRstrctMsgEn,
-      restrictionAr: row.appointmentRstrctMsgAr,
-      shown: cubit.checkIfShowDoctor(row),
-      fill: () => cubit.setDoctorsList(row, index),
-    }));
-  }
-  return (state.doctorListBySpeciality ?? []).map((row: DocList, index) => ({
-    code: row.providerCode ?? '',
-    nameEn: row.providerNameEn,
-    nameAr: row.providerNameAr,
-    clinicEn: row.specialityDescriptionEn,
-    clinicAr: row.specialityDescriptionAr,
-    slotDate: row.slotDate,
-    slotTime: row.slotTime,
-    specialitiesTxt: row.specialitiesTxt,
-    specialitiesTxtAr: row.specialitiesTxtAr,
-    specInstructEn: row.specInstructEn,
-    specInstructAr: row.specInstructAr,
-    tele: checkOnlineAvailability(row.serviceList),
-    allowAppointment: row.allowAppointment,
-    restrictionEn: row.appointmentRstrctMsgEn,
-    restrictionAr: row.appointmentRstrctMsgAr,
-    shown: cubit.checkIfShowDoctorBySpeciality(row),
-    fill: () => cubit.setEarliestDoctorsList(row, index),
-  }));
-}
-
-/** Asks for the doctor's record once the card comes into view and the row lacks it. */
-function useFillWhenSeen(row: DoctorRow): (element: HTMLElement | null) => void {
-  const asked = useRef(false);
-  const needed = row.specialitiesTxt === null || row.specialitiesTxt === undefined;
-  const [element, setElement] = useState<HTMLElement | null>(null);
-  useEffect(() => {
-    if (!needed || element === null || asked.current) return;
-    const observer = new IntersectionObserver((entries) => {
-      if (!entries.some((entry) => entry.isIntersecting) || asked.current) return;
-      asked.current = true;
-      observer.disconnect();
-      row.fill().catch((error: unknown) => debugLog(`doctor record: ${String(error)}`));
-    });
-    observer.observe(element);
-    return () => observer.disconnect();
-  }, [element, needed, row]);
-  return setElement;
-}
-
-function DoctorItem(props: {
-  readonly row: DoctorRow;
-  readonly index: number;
-  readonly selected: boolean;
-  readonly onTap: () => void;
-}): ReactNode {
-  const { row } = props;
-  const watch = useFillWhenSeen(row);
-  const earliest =
-    row.slotDate === null || row.slotDate === undefined || row.slotDate === ''
-      ? ''
-      : `${translate('Earliest_Timeslot')}: ${getDateTimeEarliestSlot(row.slotDate, row.slotTime ?? '')}`;
-  return (
-    <li ref={watch} className="find-doctor__item" data-code={row.code}>
-      <DoctorListCard
-        earliestSlot={earliest}
-        photoUrl={getDoctorImageUrlFromId(row.code)}
-        name={getPhysicianName(row.nameEn, row.nameAr, AppUser.languageCode)}
-        onTap={props.onTap}
-        selected={props.selected}
-        specialInstruction={localized(row.specInstructEn, row.specInstructAr) ?? ''}
-        clinicDescription={localized(row.clinicEn, row.clinicAr) ?? ''}
-        specialities={getStringFromHtml(
-          localized(row.specialitiesTxt, row.specialitiesTxtAr) ?? '',
-        )}
-        showTeleIcon={row.tele}
-        testId={`doctor-card-${row.code}`}
-      />
-    </li>
-  );
 }
 
 function ChipStrip<T>(props: {
@@ -231,8 +114,7 @@ export function FindDoctorScreen(props: FindDoctorScreenProps): ReactNode {
   });
 
   const rows = rowsOf(cubit, state);
-  const allSelected =
-    state.selectedSpecialty === null || state.selectedSpecialty.specialityCode === ALL_CODE;
+  const allSelected = allClinics(state);
   const panelRow = slotAt(state.doctorListBySpeciality, state.selectedPhysician);
   const showPanel = !allSelected && state.selectedPhysician !== null && state.showDoctorInfoCard;
   const busy =
@@ -481,6 +363,17 @@ export function FindDoctorScreen(props: FindDoctorScreenProps): ReactNode {
             </div>
             {chips}
             {panel}
+            <DoctorListState
+              shownRows={rows.filter((row) => row.shown).length}
+              state={state}
+              search={search}
+              onRetry={() => {
+                if (allSelected) void cubit.getDoctors();
+                else if (state.selectedSpecialty !== null) {
+                  cubit.specialitySelection(state.selectedSpecialty);
+                }
+              }}
+            />
             <ul className="find-doctor__list" aria-label={t('Doctors')} data-testid="doctor-list">
               {rows.map((row, index) =>
                 row.shown ? (

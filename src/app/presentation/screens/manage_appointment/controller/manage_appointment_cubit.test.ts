@@ -84,16 +84,24 @@ describe('ManageAppointmentCubit', () => {
     ['a dropped connection', 'dropConnection', 'initial', GENERIC_FAILURE],
     ['a body that is no JSON', 'malformedJson', 'error', GENERIC_FAILURE],
     ['another "status"', null, 'initial', APPOINTMENTS_NOT_FOUND],
-  ] as const)('%s: a toast tells it and the tabs stay empty', async (_case, mode, status, text) => {
-    const repository = await standInRepository();
-    if (mode === null) AppUser.hospitalCode = 'NOPE';
-    else failNext(ManageAppointmentPaths.all, mode satisfies FailureMode);
-    const { cubit, states } = watched(repository);
-    await cubit.getAllAppointments();
-    expect(states.map((state) => state.status)).toEqual(['loading', status]);
-    expect(cubit.state.notice).toEqual(toastNotice(text));
-    expect(cubit.state.completedAppointments).toBeNull();
-  });
+  ] as const)(
+    '%s: a toast and the page tell it; the tabs stay empty',
+    async (_case, mode, status, text) => {
+      const repository = await standInRepository();
+      if (mode === null) AppUser.hospitalCode = 'NOPE';
+      else failNext(ManageAppointmentPaths.all, mode satisfies FailureMode);
+      const { cubit, states } = watched(repository);
+      await cubit.getAllAppointments();
+      expect(states.map((state) => state.status)).toEqual(['loading', status]);
+      expect(cubit.state.notice).toEqual(toastNotice(text));
+      expect(cubit.state.failure).toBe(text);
+      expect(cubit.state.completedAppointments).toBeNull();
+      // Trying again clears the failure while it loads.
+      const again = cubit.getAllAppointments();
+      expect(cubit.state.failure).toBe('');
+      await again;
+    },
+  );
 });
 
 describe('the past-visit page in the shell', () => {

@@ -12,13 +12,14 @@ export class ManageAppointmentCubit extends BaseCubit<ManageAppointmentState> {
   }
 
   async getAllAppointments(): Promise<void> {
-    this.emit(this.state.copyWith({ status: ManageAppointmentStateStatus.loading }));
+    this.emit(this.state.copyWith({ status: ManageAppointmentStateStatus.loading, failure: '' }));
     try {
       this.setAppointmentsList(await this.repository.getAllAppointments());
     } catch (error) {
-      // A refusal goes back to "initial", anything else is an "error"; both are told in a toast.
-      const { status, notice } = failureState(error, 'toast');
-      this.emit(this.state.copyWith({ status, notice }));
+      // A refusal goes back to "initial", anything else is an "error"; both are told in a toast
+      // and in place of the lists.
+      const { status, notice, message } = failureState(error, 'toast');
+      this.emit(this.state.copyWith({ status, notice, failure: message }));
     }
   }
 

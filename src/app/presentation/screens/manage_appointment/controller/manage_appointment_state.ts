@@ -21,6 +21,8 @@ export class ManageAppointmentState {
   readonly cancelledAppointments: readonly Booking[] | null = null;
   readonly noShowAppointments: readonly Booking[] | null = null;
   readonly status: ManageAppointmentStateStatus | null = null;
+  /** Why the last load failed (its message), or '' when it did not. */
+  readonly failure: string = '';
   /** A message for the screen to show once (a toast). */
   readonly notice: ScreenNotice | null = null;
 

@@ -8,6 +8,7 @@ import { useTranslate } from '../../../../core/utils/i18n_react';
 import { BackgroundImage } from '../../../widgets/background_image';
 import { CustomAppBar } from '../../../widgets/custom_app_bar';
 import { CustomLoading } from '../../../widgets/custom_loading';
+import { LoadFailure } from '../../../widgets/load_failure';
 import { showNotice } from '../../../widgets/messages';
 import type { ManageAppointmentCubit } from '../controller/manage_appointment_cubit';
 import {
@@ -61,8 +62,8 @@ export interface ManageAppointmentScreenProps {
 
 /**
  * The patient's past visits in three tabs: completed, cancelled and missed, each with its count
- * and cards; a completed visit opens its detail. A failed load is told in a toast and leaves the
- * tabs empty.
+ * and cards; a completed visit opens its detail. A failed load is told in a toast and in place
+ * of the list, with a way to load again.
  */
 export function ManageAppointmentScreen(props: ManageAppointmentScreenProps): ReactNode {
   const { cubit } = props;
@@ -80,10 +81,22 @@ export function ManageAppointmentScreen(props: ManageAppointmentScreenProps): Re
     case ManageAppointmentStateStatus.loading:
       body = <CustomLoading />;
       break;
-    case null:
     case ManageAppointmentStateStatus.initial:
-    case ManageAppointmentStateStatus.loaded:
     case ManageAppointmentStateStatus.error:
+      // A failed load is no empty list: it is told in place, with a way to load again.
+      body =
+        state.failure === '' ? (
+          <TabList rows={current.rows(state) ?? []} emptyText={t('No_Records_Found')} />
+        ) : (
+          <LoadFailure
+            message={state.failure}
+            onRetry={() => void cubit.getAllAppointments()}
+            testId="past-failure"
+          />
+        );
+      break;
+    case null:
+    case ManageAppointmentStateStatus.loaded:
       body = <TabList rows={current.rows(state) ?? []} emptyText={t('No_Records_Found')} />;
       break;
   }

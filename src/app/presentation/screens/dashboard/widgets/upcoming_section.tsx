@@ -1,5 +1,8 @@
 import { useEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
 import { AppUser } from '../../../../core/utils/app_user';
+import { useTranslate } from '../../../../core/utils/i18n_react';
+import { CustomLoading } from '../../../widgets/custom_loading';
+import { LoadFailure } from '../../../widgets/load_failure';
 import type { Booking } from '../../manage_appointment/model/appointments_response_model';
 
 /** The carousel turns to the next card this often. */
@@ -61,7 +64,7 @@ function useAutoTurn(
   };
 }
 
-export interface UpcomingCarouselProps {
+interface UpcomingCarouselProps {
   readonly bookings: readonly Booking[];
   /** Called with the page the patient (or the turn) brought on view. */
   readonly onPage: (page: number) => void;
@@ -70,7 +73,7 @@ export interface UpcomingCarouselProps {
 }
 
 /** The upcoming appointments: one card per page, turning by itself, swiped by hand. */
-export function UpcomingCarousel(props: UpcomingCarouselProps): ReactNode {
+function UpcomingCarousel(props: UpcomingCarouselProps): ReactNode {
   const { bookings, currentSlide, onPage } = props;
   const carousel = useRef<HTMLDivElement>(null);
   const { hold } = useAutoTurn(carousel, bookings.length);
@@ -102,5 +105,70 @@ export function UpcomingCarousel(props: UpcomingCarouselProps): ReactNode {
         </div>
       ))}
     </div>
+  );
+}
+
+export interface UpcomingSectionProps extends Omit<UpcomingCarouselProps, 'bookings'> {
+  /** Null until the first load has emptied it. */
+  readonly bookings: readonly Booking[] | null;
+  /** An appointment action is under way: a spinner in place of the cards. */
+  readonly loading: boolean;
+  /** Why the last load failed, or ''. */
+  readonly failure: string;
+  readonly onRetry: () => void;
+}
+
+/**
+ * The upcoming appointments of the dashboard: the title and the carousel while there are any, or
+ * the failure of their load with a way to try again; then the row of dots. Without appointments
+ * and without a failure nothing shows but the empty dot row.
+ */
+export function UpcomingSection(props: UpcomingSectionProps): ReactNode {
+  const t = useTranslate();
+  const { bookings, failure } = props;
+  const shown = bookings ?? [];
+  const titled = (body: ReactNode): ReactNode => (
+    <section aria-labelledby="upcoming-title">
+      <h2 id="upcoming-title" className="dashboard-screen__title">
+        {t('Upcoming_Appointment')}
+      </h2>
+      {body}
+    </section>
+  );
+  let content: ReactNode = null;
+  if (failure !== '') {
+    content = titled(
+      <LoadFailure message={failure} onRetry={props.onRetry} testId="upcoming-failure" />,
+    );
+  } else if (shown.length > 0 && props.loading) {
+    content = (
+      <div className="dashboard-screen__spinner">
+        <CustomLoading />
+      </div>
+    );
+  } else if (shown.length > 0) {
+    content = titled(
+      <UpcomingCarousel
+        bookings={shown}
+        currentSlide={props.currentSlide}
+        onPage={props.onPage}
+        renderCard={props.renderCard}
+      />,
+    );
+  }
+  return (
+    <>
+      {content}
+      {bookings !== null ? (
+        <div className="dashboard-screen__dots" aria-hidden="true">
+          {bookings.map((booking, index) => (
+            <span
+              key={`${booking.slotBookingId ?? ''}-${index}`}
+              className={`dashboard-screen__dot${index === (props.currentSlide ?? 0) ? ' dashboard-screen__dot--on' : ''}`}
+            />
+          ))}
+        </div>
+      ) : null}
+    </>
   );
 }
