@@ -77,7 +77,7 @@ describe('contributors', () => {
     ['../../node_modules/@capacitor/preferences/dist/esm/web.js', 'capacitor'],
     ['../../node_modules/i18next/dist/esm/i18next.js', 'i18next'],
     ['../../src/app/core/service/network_service.ts', 'app code'],
-    ['../../src/assets/translations/en.json', 'texts'],
+    ['../../src/assets/translations/start/en.json', 'texts'],
   ])('%s counts under %s', (source, contributor) => {
     expect(contributorOf(source)).toBe(contributor);
   });

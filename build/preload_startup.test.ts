@@ -32,8 +32,8 @@ const bundle: Record<string, BundleItem> = Object.fromEntries(
       imports: ['assets/base-8.js'],
     }),
     chunk('assets/base-8.js'),
-    chunk('assets/en-5.js', { facadeModuleId: '/app/src/assets/translations/en.json' }),
-    chunk('assets/ar-6.js', { facadeModuleId: '/app/src/assets/translations/ar.json' }),
+    chunk('assets/en-5.js', { facadeModuleId: '/app/src/assets/translations/start/en.json' }),
+    chunk('assets/ar-6.js', { facadeModuleId: '/app/src/assets/translations/start/ar.json' }),
     chunk('assets/otp_screen-7.js', {
       facadeModuleId: '/app/src/app/presentation/screens/otp/view/otp_screen.tsx',
     }),

@@ -11,7 +11,7 @@ export const STARTUP_MODULES: readonly RegExp[] = [
   /[\\/]@capacitor[\\/]preferences[\\/]dist[\\/]esm[\\/]web\.js$/,
   /[\\/]@capacitor[\\/]network[\\/]dist[\\/]esm[\\/]web\.js$/,
   /[\\/]@aparajita[\\/]capacitor-secure-storage[\\/]dist[\\/]esm[\\/]web\.js$/,
-  /[\\/]src[\\/]assets[\\/]translations[\\/]en\.json$/,
+  /[\\/]src[\\/]assets[\\/]translations[\\/]start[\\/]en\.json$/,
 ];
 
 /** Fonts of the first screen: Lato's Latin faces. */

@@ -52,6 +52,8 @@ test.describe('the first screen', () => {
       } else {
         expect(arabicFonts.length).toBeGreaterThan(0);
       }
+      // Only the first screen's own texts came with it.
+      expect(await page.evaluate(() => window.__zarnTest?.textGroups())).toEqual(['start']);
       await snap(page, `first-screen-${language}`);
     });
   }

@@ -1,12 +1,33 @@
 import type { Page } from '@playwright/test';
-import ar from '../src/assets/translations/ar.json' with { type: 'json' };
-import en from '../src/assets/translations/en.json' with { type: 'json' };
+import { readdirSync, readFileSync } from 'node:fs';
+import path from 'node:path';
 import { expect, presetPreference, waitForRootView } from './support';
 
 export type Language = 'en' | 'ar';
 export const languages: readonly Language[] = ['en', 'ar'];
 
-const texts: Readonly<Record<Language, Readonly<Record<string, string>>>> = { en, ar };
+const TRANSLATIONS = 'src/assets/translations';
+
+/** Every group's texts of `language` in one table (the groups never give one key two texts). */
+function textsOf(language: Language): Readonly<Record<string, string>> {
+  const groups = readdirSync(TRANSLATIONS, { withFileTypes: true }).filter((entry) =>
+    entry.isDirectory(),
+  );
+  return Object.assign(
+    {},
+    ...groups.map(
+      (group) =>
+        JSON.parse(
+          readFileSync(path.join(TRANSLATIONS, group.name, `${language}.json`), 'utf8'),
+        ) as Record<string, string>,
+    ),
+  ) as Record<string, string>;
+}
+
+const texts: Readonly<Record<Language, Readonly<Record<string, string>>>> = {
+  en: textsOf('en'),
+  ar: textsOf('ar'),
+};
 
 /** The app's text of `key` in `language` (the key itself when there is none, as in the app). */
 export function text(language: Language, key: string): string {

@@ -85,6 +85,9 @@ const TEST_BUILD = 'dist-test';
  * worker's process, on a free port), so workers share no state and run side by side. Every test
  * starts from a reset stand-in, its clock included, whatever ran before it in the worker.
  */
+/** What the test build logs for a key looked up before its group of texts had loaded. */
+const UNLOADED_TEXT = 'text shown before its group was loaded';
+
 export const test = base.extend<{ standIn: void }, { standInServer: RunningServer }>({
   standInServer: [
     // eslint-disable-next-line no-empty-pattern -- Playwright reads a fixture's needs from it
@@ -98,6 +101,17 @@ export const test = base.extend<{ standIn: void }, { standInServer: RunningServe
     },
     { scope: 'worker' },
   ],
+  // A screen whose texts were not loaded shows keys instead of words: that fails the test.
+  page: async ({ page }, provide) => {
+    const unloaded: string[] = [];
+    page.on('console', (message) => {
+      if (message.type() === 'error' && message.text().startsWith(UNLOADED_TEXT)) {
+        unloaded.push(message.text());
+      }
+    });
+    await provide(page);
+    expect(unloaded, 'keys shown before their texts were loaded').toEqual([]);
+  },
   baseURL: async ({ standInServer }, provide) => {
     await provide(standInServer.url);
   },

@@ -8,6 +8,24 @@ import { signOut } from '../app/presentation/screens/login/controller/sign_out';
 import { SimulatedBiometrics } from './simulated_biometrics';
 import type { ShownNotification } from '../app/core/platform/local_notifications';
 import { BrowserLocalNotifications } from '../app/core/platform/local_notification_adapters';
+import { i18n, textGroups, type Texts } from '../app/core/utils/i18n';
+
+/** Every key of every group of texts (the English files hold the same keys as the Arabic). */
+const everyKey: ReadonlySet<string> = new Set(
+  Object.values(
+    import.meta.glob<Texts>('../assets/translations/*/en.json', { eager: true, import: 'default' }),
+  ).flatMap((texts) => Object.keys(texts)),
+);
+
+/**
+ * A key looked up before its group of texts was loaded (the screen would show the key itself) is
+ * logged as an error, which fails the browser test.
+ */
+function watchUnloadedTexts(): void {
+  i18n.onMissing = (key) => {
+    if (everyKey.has(key)) console.error(`text shown before its group was loaded: "${key}"`);
+  };
+}
 
 /** What a browser test can reach in a test build: the device fakes and the navigator. */
 export type ZarnTestHooks = Omit<
@@ -33,6 +51,8 @@ export type ZarnTestHooks = Omit<
   /** Who the app takes the signed-in patient to be. */
   signedInPatient(): { mrn: string; testMrn: string; patientId: string; firstName: string };
   routeNames(): readonly string[];
+  /** The groups of texts loaded in the language shown. */
+  textGroups(): readonly string[];
   /** The page on top of the stack with the arguments it was pushed with, or null. */
   topRoute(): { readonly name: string; readonly args: unknown } | null;
   /** Pushes a route, as a screen of the app would (for screens no built screen opens yet). */
@@ -90,6 +110,7 @@ export function withTestFakes(
       firstName: AppUser.firstName,
     }),
     routeNames: () => navigator()?.routeNames ?? [],
+    textGroups: () => textGroups.loadedIn(i18n.language),
     topRoute: () => {
       const top = navigator()?.stack.findLast((entry) => !entry.isOverlay);
       return top === undefined ? null : { name: top.name, args: top.args };
@@ -111,5 +132,6 @@ export function withTestFakes(
     bookingResults,
   };
   window.__zarnTest = hooks;
+  watchUnloadedTexts();
   return { ...real, ...hooks, localNotifications: notifications };
 }

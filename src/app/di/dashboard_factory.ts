@@ -12,6 +12,9 @@ import { appVideoVisitDialogs } from '../presentation/screens/dashboard/widgets/
 import { MainScreenCubit } from '../presentation/screens/main_screen/controller/main_screen_cubit';
 import type { SurveyArguments } from '../presentation/screens/dashboard/controller/video_visit_starter';
 import { debugLog } from '../core/utils/debug_log';
+import { needTexts } from '../core/utils/i18n';
+import { RouteNames } from '../core/routing/route_names';
+import { routeTexts } from '../core/routing/route_texts';
 import type { Injector } from './injector';
 
 // The main screen's parts of the container, loaded with the main screen.
@@ -39,6 +42,7 @@ export async function offerPostVisitSurvey(
   const [cubit, { showPostTeleSurveyDialog }] = await Promise.all([
     injector.postTeleSurveyCubit(),
     import('../presentation/screens/post_tele_survey/view/post_tele_survey_dialog'),
+    needTexts(routeTexts[RouteNames.teleSurvey] ?? []),
   ]);
   cubit.initCubit(
     survey.appointmentId,

@@ -1,12 +1,14 @@
 import { IonPage } from '@ionic/react';
-import { lazy, Suspense, type ReactNode } from 'react';
+import { lazy, Suspense, use, type ReactNode } from 'react';
 import type { Injector } from '../../di/injector';
 import { AppState } from '../utils/app_user';
 import { debugLog } from '../utils/debug_log';
+import { needTexts } from '../utils/i18n';
 import { navigatorKey, type EntryBuilder, type RouteEntry } from './app_navigator';
 import { ErrorPage } from './error_page';
 import type { RouteArgumentTypes } from './route_arguments';
 import { RouteNames, type RouteName } from './route_names';
+import { routeTexts } from './route_texts';
 import { LoginScreen } from '../../presentation/screens/login/view/login_screen';
 import { CustomLoading } from '../../presentation/widgets/custom_loading';
 
@@ -35,6 +37,15 @@ function Loading(props: { readonly children: ReactNode }): ReactNode {
     </IonPage>
   );
   return <Suspense fallback={fallback}>{props.children}</Suspense>;
+}
+
+/** Shows its children once the route's texts have loaded. */
+function TextsReady(props: {
+  readonly texts: Promise<void>;
+  readonly children: ReactNode;
+}): ReactNode {
+  use(props.texts);
+  return props.children;
 }
 
 /** What a route gets to make its entry: the container, its typed arguments and its own entry. */
@@ -365,7 +376,15 @@ export class RouteGenerator {
     if (route === undefined) {
       return () => <ErrorPage onExit={() => void this.injector.platform.appLifecycle.exitApp()} />;
     }
+    // The route's texts load beside its code and its holders' first requests.
+    const texts = needTexts(routeTexts[name] ?? []);
     const screen = route({ injector: this.injector, args, entry });
-    return () => screen;
+    if (texts === null) return () => screen;
+    const ready = (
+      <Loading>
+        <TextsReady texts={texts}>{screen}</TextsReady>
+      </Loading>
+    );
+    return () => ready;
   };
 }

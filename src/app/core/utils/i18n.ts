@@ -1,14 +1,10 @@
+import { TextGroups } from './text_groups';
+
 export const supportedLanguages = ['ar', 'en'] as const;
 export type LanguageCode = (typeof supportedLanguages)[number];
 
 export type Texts = Readonly<Record<string, string>>;
 export type TextValues = Readonly<Record<string, string | number>>;
-
-/** Each language's texts are loaded when the app first shows that language. */
-const loaders: Record<LanguageCode, () => Promise<{ default: Texts }>> = {
-  en: () => import('../../../assets/translations/en.json'),
-  ar: () => import('../../../assets/translations/ar.json'),
-};
 
 /**
  * The app's texts by language and the language shown. A key is looked up as a whole (keys and
@@ -43,9 +39,14 @@ export class Translator {
     return typeof text === 'string' && text !== '';
   }
 
+  /** Told of each lookup that finds no text (test builds watch for keys of unloaded texts). */
+  onMissing: ((key: string) => void) | null = null;
+
   t(key: string, values?: TextValues): string {
     const found = this.texts.get(this.shown)?.[key];
-    const text = typeof found === 'string' && found !== '' ? found : key;
+    const known = typeof found === 'string' && found !== '';
+    if (!known) this.onMissing?.(key);
+    const text = known ? found : key;
     if (values === undefined) return text;
     return text.replace(/\{\{\s*([\w.-]+)\s*\}\}/g, (whole, name: string) =>
       Object.hasOwn(values, name) ? String(values[name]) : whole,
@@ -83,16 +84,41 @@ export function currentLanguage(): LanguageCode {
   return i18n.language;
 }
 
-async function loadTexts(code: LanguageCode): Promise<void> {
-  if (i18n.hasTexts(code)) return;
-  const texts = await loaders[code]();
-  i18n.addTexts(code, texts.default);
+/**
+ * The texts, one chunk per group and language: src/assets/translations/<group>/<language>.json.
+ * The first screen's group ("start") comes at start-up; a route or shell page names the groups
+ * it shows, which load with it.
+ */
+const textFiles = import.meta.glob<Texts>('./*/*.json', {
+  base: '../../../assets/translations',
+  import: 'default',
+});
+
+/** The names of every group of texts the app has. */
+export const textGroupNames: readonly string[] = [
+  ...new Set(Object.keys(textFiles).map((file) => file.split('/')[1])),
+];
+
+function loadTextFile(group: string, code: LanguageCode): Promise<Texts> {
+  const file = textFiles[`./${group}/${code}.json`];
+  if (file === undefined) return Promise.reject(new Error(`no ${code} texts of "${group}"`));
+  return file();
+}
+
+/** The groups of texts asked for, loaded into `i18n`. */
+export const textGroups = new TextGroups(i18n, loadTextFile);
+
+/**
+ * Loads the texts of `groups` in the language shown (and in any language switched to later);
+ * null when they are there already. A screen shows once its promise has settled.
+ */
+export function needTexts(groups: readonly string[]): Promise<void> | null {
+  return textGroups.need(groups);
 }
 
 /** Switches the language of every text and the page's direction. */
 export async function changeLanguage(code: LanguageCode): Promise<void> {
-  await loadTexts(code);
-  i18n.changeLanguage(code);
+  await textGroups.switchTo(code);
   const root = globalThis.document?.documentElement;
   if (root) {
     root.lang = code;

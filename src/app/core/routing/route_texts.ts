@@ -1,0 +1,31 @@
+import { RouteNames, type RouteName } from './route_names';
+
+/**
+ * The groups of texts each route shows beside the first screen's: folders of
+ * src/assets/translations/ (each with en.json and ar.json), loaded with the route in the language
+ * shown, and in the other one before the app switches to it. A new route's keys go into a
+ * folder of their own, named here; a widget or service that several routes use may have a
+ * group of its own, which each of them names.
+ */
+export const routeTexts: { readonly [N in RouteName]?: readonly string[] } = {
+  [RouteNames.otp]: ['otp'],
+  [RouteNames.register]: ['register'],
+  [RouteNames.addGuardian]: ['add_guardian'],
+  [RouteNames.mainScreen]: [
+    'main_screen',
+    'dashboard',
+    'find_doctor',
+    'edit_profile',
+    'manage_appointment',
+  ],
+  [RouteNames.settings]: ['settings'],
+  [RouteNames.paymentScreen]: ['payment'],
+  [RouteNames.manageAppointment]: ['manage_appointment'],
+  [RouteNames.doctorProfile]: ['doctor_profile', 'find_doctor'],
+  [RouteNames.editProfile]: ['edit_profile'],
+  [RouteNames.verifyDetail]: ['verify_detail'],
+  // "pdf": the PDF view's and the PDF-saving helper's texts, for every route that uses them.
+  [RouteNames.viewPdf]: ['view_pdf', 'pdf'],
+  // Also loaded with the survey's dialog after a video visit.
+  [RouteNames.teleSurvey]: ['post_tele_survey'],
+};
