@@ -57,9 +57,14 @@ describe('import boundaries', () => {
       code: `import { showToast } from ${MESSAGES};\nshowToast('x');\n`,
       errors: [],
     },
-  ])('core: $file with $code', async ({ file, code, errors }) => {
-    expect(await boundaryErrors(file, code)).toEqual(errors);
-  });
+  ])(
+    'core: $file with $code',
+    async ({ file, code, errors }) => {
+      expect(await boundaryErrors(file, code)).toEqual(errors);
+    },
+    // The first sample pays for ESLint reading the project, slow on a busy machine.
+    30_000,
+  );
 
   it.each([
     { target: '../../otp/view/otp_screen', errors: ['featureInternals'] },

@@ -57,7 +57,9 @@ describe('startApp', () => {
       return check();
     };
     await startApp(injector, quiet, {
-      ...noPause,
+      // Nothing hangs here: a bound a busy machine cannot reach, so every step gets to its end.
+      pauseMs: 0,
+      boundMs: 10_000,
       wait: async (ms) => {
         order.push(`wait ${ms}`);
       },

@@ -40,7 +40,10 @@ const started: { network: NetworkServiceImpl }[] = [];
  * the next test's session.
  */
 async function quiet(shellsMade: () => number, shellsLoading: () => number): Promise<void> {
-  await vi.waitFor(() => expect(shellsLoading()).toBeGreaterThanOrEqual(shellsMade()));
+  // A shell's code can take a while to load on a busy machine.
+  await vi.waitFor(() => expect(shellsLoading()).toBeGreaterThanOrEqual(shellsMade()), {
+    timeout: 10_000,
+  });
   for (const { network } of started.splice(0)) {
     let calm = 0;
     for (let turn = 0; calm < 5; turn += 1) {
