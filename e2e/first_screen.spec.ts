@@ -1,11 +1,19 @@
 import { expect, presetPreference, snap, test, waitForRootView } from './support';
 
-/** Notes, from the page's first script on, what is in the page when the splash goes. */
+/**
+ * Notes, from the page's first script on, what is in the page when the splash goes (once the
+ * parser has put the splash into the page: a busy browser may show the watch a body without it).
+ */
 const SPLASH_WATCH = `(() => {
   const watch = { fieldWhenSplashLeft: null };
   window.__splashWatch = watch;
+  let splashSeen = false;
   new MutationObserver((_records, observer) => {
-    if (!document.getElementById('splash') && document.body) {
+    if (document.getElementById('splash')) {
+      splashSeen = true;
+      return;
+    }
+    if (splashSeen) {
       watch.fieldWhenSplashLeft = document.querySelector('[data-testid="mrninput"]') !== null;
       observer.disconnect();
     }
