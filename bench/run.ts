@@ -6,7 +6,8 @@
  * - the JavaScript heap once the page is quiet;
  * - the gzip size of every script the browser loaded until then, per file and per contributor
  *   (read from the build's source maps);
- * at CPU 4× slower and 1×, the median of 7 runs after one warm-up run.
+ * at CPU 4× slower and 1×, the median of 7 runs after one warm-up run; then the heap over 300
+ * page switches of the main screen (./heap_loop).
  * Prints a table and keeps the last run in bench/latest.json. Nothing here asserts a target.
  */
 import { execFileSync } from 'node:child_process';
@@ -15,6 +16,7 @@ import path from 'node:path';
 import { chromium, type Browser } from 'playwright-core';
 import { startServer } from '../dev/server';
 import { CHROMIUM_ARGS, findChromium } from '../e2e/chromium_path';
+import { heapLoop, heapReport, type HeapSample } from './heap_loop';
 import {
   attribute,
   eagerScripts,
@@ -218,6 +220,7 @@ async function main(): Promise<void> {
         },
       ]),
     );
+    const heapSamples: HeapSample[] = await heapLoop(browser, server.url);
     const result = {
       date: new Date().toISOString(),
       runsPerRate: RUNS,
@@ -229,6 +232,7 @@ async function main(): Promise<void> {
         contributors,
         requestOrder: loaded,
       },
+      heapLoop: heapSamples,
     };
     writeFileSync(resultFile, `${JSON.stringify(result, null, 2)}\n`);
 
@@ -269,6 +273,8 @@ async function main(): Promise<void> {
     console.log(
       `\nEager JavaScript of index.html: ${kib(eagerBytes)} KiB gzip (${verdict} the 150 KiB budget)`,
     );
+    console.log('\nMain screen: Profile ↔ Home from the bottom bar, heap after a full collection');
+    console.log(heapReport(heapSamples).join('\n'));
     console.log(`Kept in ${resultFile}`);
   } finally {
     await browser.close();

@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import { BaseCubit } from './base_cubit';
+import { BaseCubit, type CubitOptions } from './base_cubit';
 
 class CounterCubit extends BaseCubit<{ readonly count: number }> {
-  constructor() {
-    super({ count: 0 });
+  constructor(options: CubitOptions = {}) {
+    super({ count: 0 }, options);
   }
   set(count: number): void {
     this.emit({ count });
@@ -49,5 +49,27 @@ describe('BaseCubit', () => {
     stop();
     cubit.set(2);
     expect(seen).toEqual([1]);
+  });
+
+  it('keeps states for a first reaction only when made to replay, and only until it listens', () => {
+    const drawnOnly = new CounterCubit();
+    const replaying = new CounterCubit({ replay: true });
+    for (let count = 1; count <= 300; count += 1) {
+      drawnOnly.set(count);
+      replaying.set(count);
+    }
+    expect(drawnOnly.keptForReaction).toBe(0);
+    expect(replaying.keptForReaction).toBe(300);
+
+    const late: number[] = [];
+    drawnOnly.listen((state) => late.push(state.count));
+    const first: number[] = [];
+    replaying.listen((state) => first.push(state.count));
+    drawnOnly.set(301);
+    replaying.set(301);
+
+    expect(late).toEqual([301]);
+    expect(first).toHaveLength(301);
+    expect(replaying.keptForReaction).toBe(0);
   });
 });

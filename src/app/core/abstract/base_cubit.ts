@@ -3,27 +3,46 @@ export type Listener<S> = (state: S) => void;
 /** A one-off reaction to an emitted state, with the state it replaced. */
 export type Reaction<S> = (state: S, previous: S) => void;
 
+/** How a holder is followed. */
+export interface CubitOptions {
+  /**
+   * Its screen reacts to its states (`listen`: navigate, toast, dialog): the states emitted
+   * before that reaction listens are kept for it, so none made between the holder's creation and
+   * its screen's first effect is lost. Holders that are only drawn keep nothing.
+   */
+  readonly replay?: boolean;
+}
+
 /**
  * The base of every state holder: one immutable current state, replaced by `emit`. An emit after
  * `close` (a reply that arrives after its screen left) is dropped silently, and an emit of the very
  * same state object is skipped.
  *
  * Two ways to follow it: `subscribe` for drawing (only the latest state matters) and `listen` for
- * reactions (navigate, toast, dialog), which see every state emitted since the holder was made:
- * until the first reaction listens, emitted states are kept for it, so a state emitted between the
- * holder's creation and its screen's first effect is not lost.
+ * reactions (navigate, toast, dialog), which see every state emitted from then on. A holder made
+ * with `replay` keeps its states for its first reaction until that reaction listens or its screen
+ * has first been drawn, whichever is first; nothing is kept after that.
  */
 export abstract class BaseCubit<S> {
   private current: S;
   private readonly listeners = new Set<Listener<S>>();
   private readonly reactions = new Set<Reaction<S>>();
-  /** States emitted before the first reaction listened, with the state each replaced. */
-  private unheard: { readonly state: S; readonly previous: S }[] | null = [];
+  /**
+   * States emitted before the first reaction listened, with the state each replaced; null when
+   * nothing is kept (no replay, or a reaction listened, or the screen was drawn).
+   */
+  private unheard: { readonly state: S; readonly previous: S }[] | null;
   private closed = false;
   private work = new AbortController();
 
-  protected constructor(initialState: S) {
+  protected constructor(initialState: S, options: CubitOptions = {}) {
     this.current = initialState;
+    this.unheard = options.replay === true ? [] : null;
+  }
+
+  /** How many emitted states wait for a first reaction (none once nothing is kept). */
+  get keptForReaction(): number {
+    return this.unheard?.length ?? 0;
   }
 
   get state(): S {
@@ -55,8 +74,8 @@ export abstract class BaseCubit<S> {
   }
 
   /**
-   * Calls `reaction` once per emitted state, in order. The first reaction first gets every state
-   * emitted since the holder was made. Returns the function that stops it.
+   * Calls `reaction` once per emitted state, in order. On a holder made with `replay` the first
+   * reaction first gets the states kept for it. Returns the function that stops it.
    */
   listen(reaction: Reaction<S>): () => void {
     this.reactions.add(reaction);
@@ -72,6 +91,18 @@ export abstract class BaseCubit<S> {
     return () => {
       this.reactions.delete(reaction);
     };
+  }
+
+  /**
+   * A screen draws from this holder (called by the React binding when it subscribes): a reaction
+   * of the same screen listens in the same round of effects, so once the current task is over no
+   * state is kept for a later one.
+   */
+  markDrawn(): void {
+    if (this.unheard === null) return;
+    queueMicrotask(() => {
+      this.unheard = null;
+    });
   }
 
   /**

@@ -4,7 +4,10 @@ import type { BaseCubit, Reaction } from './base_cubit';
 /** Reads the holder's current state and re-renders on every emitted state. */
 export function useCubitState<S>(cubit: BaseCubit<S>): S {
   return useSyncExternalStore(
-    (onChange) => cubit.subscribe(onChange),
+    (onChange) => {
+      cubit.markDrawn();
+      return cubit.subscribe(onChange);
+    },
     () => cubit.state,
     () => cubit.state,
   );
@@ -12,8 +15,8 @@ export function useCubitState<S>(cubit: BaseCubit<S>): S {
 
 /**
  * Runs `reaction` once per emitted state (not per render, so a loading→loaded pair is never
- * skipped), starting with the states emitted before the screen was first drawn. For one-off
- * effects: navigate, toast, dialog.
+ * skipped), starting with the states emitted before the screen was first drawn when the holder
+ * was made with `replay`. For one-off effects: navigate, toast, dialog.
  */
 export function useCubitListener<S>(cubit: BaseCubit<S>, reaction: Reaction<S>): void {
   const latest = useRef(reaction);

@@ -22,7 +22,7 @@ export class AddGuardianCubit extends BaseCubit<AddGuardianState> {
     /** Only the profile load, for the dependants. */
     private readonly profileRepository: Pick<EditProfileRepository, 'getProfile'>,
   ) {
-    super(new AddGuardianState());
+    super(new AddGuardianState(), { replay: true });
   }
 
   /** The two first loads, not waited for. */

@@ -30,7 +30,7 @@ export class EditGuardianCubit extends BaseCubit<EditGuardianState> {
     guardianDetailResponse: GuardianDetailResponse | null,
     private readonly repository: AddGuardianRepository,
   ) {
-    super(new EditGuardianState());
+    super(new EditGuardianState(), { replay: true });
     if (guardianDetailResponse === null) return;
     const days = guardianDetailResponse.noOfDays ?? 0;
     this.mrnController.text = guardianDetailResponse.guardianId ?? '';

@@ -114,7 +114,7 @@ export class DashboardCubit extends BaseCubit<DashboardState> implements RingerT
   private payLock: ReturnType<typeof setTimeout> | null = null;
 
   constructor(private readonly services: DashboardCubitServices) {
-    super(new DashboardState());
+    super(new DashboardState(), { replay: true });
     this.addBookingService = services.bookingService((name) => this.stateUpdate(name));
     this.videoVisit = new VideoVisitStarter(
       this.videoVisitHost(services.videoVisit.dialogs),

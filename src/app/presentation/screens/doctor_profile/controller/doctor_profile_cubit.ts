@@ -62,7 +62,7 @@ export class DoctorProfileCubit extends BaseCubit<DoctorProfileState> {
     paymentRepository: PaymentRepository,
     bookingSupport: BookingServiceSupport,
   ) {
-    super(new DoctorProfileState());
+    super(new DoctorProfileState(), { replay: true });
     this.addBookingService = new AddBookingService(
       (name) => this.stateUpdate(name),
       this.state,

@@ -15,7 +15,7 @@ export const UPDATE_FAILURE = 'something_went_wrong_try_later';
  */
 export class EditProfileCubit extends BaseCubit<EditProfileState> {
   constructor(private readonly repository: EditProfileRepository) {
-    super(new EditProfileState());
+    super(new EditProfileState(), { replay: true });
   }
 
   /** Loads the profile; any failure ends as status error, the profile held kept, nothing shown. */

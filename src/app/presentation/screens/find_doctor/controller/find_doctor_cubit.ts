@@ -144,7 +144,7 @@ export class FindDoctorCubit extends BaseCubit<FindDoctorState> {
     paymentRepository: PaymentRepository,
     bookingSupport: BookingServiceSupport,
   ) {
-    super(new FindDoctorState());
+    super(new FindDoctorState(), { replay: true });
     this.getHospitalList();
     const now = new Date();
     this.setCalendarMonthListForEachDoctor(now, addDays(now, BOOKING_WINDOW_DAYS));

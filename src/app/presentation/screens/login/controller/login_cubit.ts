@@ -118,7 +118,7 @@ export class LoginCubit extends BaseCubit<LoginState> implements BiometricSignIn
     private readonly loginRepository: LoginRepository,
     private readonly auth: Biometrics,
   ) {
-    super(new LoginState());
+    super(new LoginState(), { replay: true });
     this.biometrics = new LoginBiometrics(cacheService, auth, this);
     this.getRememberData().catch((error: unknown) => {
       debugLog(`remember-me read failed: ${String(error)}`);

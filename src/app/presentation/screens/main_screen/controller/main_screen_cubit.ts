@@ -20,14 +20,31 @@ export class MainScreenCubit extends BaseCubit<MainScreenState> {
     super(new MainScreenState());
   }
 
-  /** Shows `route` with `args`; the page already shown is not entered again. */
+  /**
+   * Shows `route` with `args`; the page already shown is not entered again. The back stack holds
+   * each page once, so it never grows beyond the shell's pages: the dashboard starts it afresh,
+   * and a page entered again moves from its old place to the top. Back so still goes to the page
+   * shown before, with its arguments.
+   */
   navigate(route: ShellPage, args: ShellArguments | null = null): void {
     const { lastScreen, lastArguments, navigationScreen } = this.state;
     if (lastScreen[lastScreen.length - 1] === ShellPage.findDoctor) {
       this.links?.closeClinicDropDown();
     }
     if (route === navigationScreen) return;
-    this.emit(new MainScreenState(route, args, [...lastScreen, route], [...lastArguments, args]));
+    if (route === ShellPage.dashboard) {
+      this.emit(new MainScreenState(route, args, [route], [args]));
+      return;
+    }
+    const kept = lastScreen.flatMap((page, index) => (page === route ? [] : [index]));
+    this.emit(
+      new MainScreenState(
+        route,
+        args,
+        [...kept.map((index) => lastScreen[index]), route],
+        [...kept.map((index) => lastArguments[index]), args],
+      ),
+    );
   }
 
   /** Back to the dashboard alone on the stack, with the upcoming appointments loaded again. */

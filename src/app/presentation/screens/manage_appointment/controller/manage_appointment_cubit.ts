@@ -8,7 +8,7 @@ import { ManageAppointmentState, ManageAppointmentStateStatus } from './manage_a
 /** The past-visit list: one load of every appointment, split into completed, cancelled and missed. */
 export class ManageAppointmentCubit extends BaseCubit<ManageAppointmentState> {
   constructor(private readonly repository: ManageAppointmentRepository) {
-    super(new ManageAppointmentState());
+    super(new ManageAppointmentState(), { replay: true });
   }
 
   async getAllAppointments(): Promise<void> {

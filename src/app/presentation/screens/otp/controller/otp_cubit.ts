@@ -53,7 +53,7 @@ export class OTPCubit extends BaseCubit<OTPState> {
     /** The registration side of the code screen (its own holder, never shown). */
     readonly registerCubit: RegisterCodeRequester,
   ) {
-    super(new OTPState());
+    super(new OTPState(), { replay: true });
   }
 
   /** Starts the countdown at 60 seconds; the route calls it right after creating the holder. */

@@ -22,7 +22,7 @@ export class PostTeleSurveyCubit extends BaseCubit<PostTeleSurveyState> {
     private readonly repository: PostTeleSurveyRepository,
     private readonly cacheService: CacheService,
   ) {
-    super(new PostTeleSurveyState());
+    super(new PostTeleSurveyState(), { replay: true });
   }
 
   /** The visit surveyed; starts loading the questions. */

@@ -49,7 +49,7 @@ export class RegisterCubit extends BaseCubit<RegisterState> {
   readonly step2Form = new FormController();
 
   constructor(private readonly registerRepository: RegisterRepository) {
-    super(new RegisterState());
+    super(new RegisterState(), { replay: true });
     void this.getCountries();
   }
 

@@ -26,7 +26,7 @@ export class VerifyDetailCubit extends BaseCubit<VerifyDetailState> {
   readonly codeForm = new FormController();
 
   constructor(private readonly repository: VerifyDetailRepository) {
-    super(new VerifyDetailState());
+    super(new VerifyDetailState(), { replay: true });
   }
 
   /** Mails a code to `email`; from then on the code check uses that address. */

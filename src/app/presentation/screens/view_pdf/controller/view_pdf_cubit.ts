@@ -14,7 +14,7 @@ export class ViewPdfCubit extends BaseCubit<ViewPdfState> {
     private readonly files: DeviceFiles,
     private readonly pdfSaver: PdfSaver,
   ) {
-    super(new ViewPdfState());
+    super(new ViewPdfState(), { replay: true });
   }
 
   /** Reads the file at `path`; the title is `name` from the start. */
