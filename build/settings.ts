@@ -18,8 +18,9 @@ export const BUILD_SETTINGS: readonly BuildSettingSpec[] = [
   { name: 'VITE_TELE_BASE_URL', fallback: '/tele/', kind: 'base-address' },
   { name: 'VITE_SITE_BASE_URL', fallback: '/site/', kind: 'base-address' },
   { name: 'VITE_REPORT_BASE_URL', fallback: '/patient-api/', kind: 'base-address' },
-  { name: 'VITE_CONSENT_URL', fallback: '/site/telemedicine-consent', kind: 'page' },
-  { name: 'VITE_CHATBOT_URL', fallback: '/site/chat-bot', kind: 'page' },
+  // Pages of the group's site: below the site address unless set.
+  { name: 'VITE_CONSENT_URL', fallback: '(site base)telemedicine-consent', kind: 'page' },
+  { name: 'VITE_CHATBOT_URL', fallback: '(site base)chat-bot', kind: 'page' },
   { name: 'VITE_PLATFORM_LABEL', fallback: 'android', kind: 'text' },
   { name: 'VITE_STARTUP_PAUSE_MS', fallback: '2000', kind: 'milliseconds' },
   { name: 'VITE_ASSESSMENT_ITEM_COUNT', fallback: '50', kind: 'text' },

@@ -27,17 +27,25 @@ export function resolveBaseAddress(value: string, origin: string = pageOrigin())
   return /^https?:\/\//.test(value) ? value : new URL(value, origin).toString();
 }
 
+const siteBaseUrl = (): string => resolveBaseAddress(readSetting('VITE_SITE_BASE_URL', '/site/'));
+
+/** A page of the group's site: the setting `name` when set, else `path` below the site address. */
+function sitePage(name: string, path: string): string {
+  return resolveBaseAddress(readSetting(name, siteBaseUrl() + path));
+}
+
 export const BuildSettings = {
   apiBaseUrl: (): string => resolveBaseAddress(readSetting('VITE_API_BASE_URL', '/patient-api/')),
   mediaBaseUrl: (): string => resolveBaseAddress(readSetting('VITE_MEDIA_BASE_URL', '/media/')),
   teleBaseUrl: (): string => resolveBaseAddress(readSetting('VITE_TELE_BASE_URL', '/tele/')),
-  siteBaseUrl: (): string => resolveBaseAddress(readSetting('VITE_SITE_BASE_URL', '/site/')),
+  siteBaseUrl,
   /** Where report documents are fetched from (the patient API unless set apart). */
   reportBaseUrl: (): string =>
     resolveBaseAddress(readSetting('VITE_REPORT_BASE_URL', '/patient-api/')),
-  /** The group site's telemedicine consent page. */
-  consentPageUrl: (): string =>
-    resolveBaseAddress(readSetting('VITE_CONSENT_URL', '/site/telemedicine-consent')),
+  /** The group site's telemedicine consent page; below the site address unless set. */
+  consentPageUrl: (): string => sitePage('VITE_CONSENT_URL', 'telemedicine-consent'),
+  /** The outside chat-bot page; below the site address unless set. */
+  chatBotUrl: (): string => sitePage('VITE_CHATBOT_URL', 'chat-bot'),
   platformLabel: readSetting('VITE_PLATFORM_LABEL', 'android'),
   startupPauseMs: wholeNumber('VITE_STARTUP_PAUSE_MS', 2000),
   assessmentItemCount: readSetting('VITE_ASSESSMENT_ITEM_COUNT', '50'),

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { navigatorKey, type OverlayHandle } from '../../core/routing/app_navigator';
-import { pageOrigin, readSetting, resolveBaseAddress } from '../../core/utils/build_settings';
+import { BuildSettings, pageOrigin } from '../../core/utils/build_settings';
 import { useTranslate } from '../../core/utils/i18n_react';
 import { AppIcon } from './app_icon';
 import { BackgroundImage } from './background_image';
@@ -11,7 +11,7 @@ import './chat_bot_dialog.css';
 
 /** The outside chat-bot page (build setting VITE_CHATBOT_URL). */
 export function chatBotUrl(): string {
-  return resolveBaseAddress(readSetting('VITE_CHATBOT_URL', '/site/chat-bot'));
+  return BuildSettings.chatBotUrl();
 }
 
 /** The frame's sandbox: scripts, forms and pop-ups, its own origin only when that is another. */

@@ -14,6 +14,7 @@ import { CacheKeys } from '../../../../core/service/cache_service';
 import type { NetworkServiceImpl } from '../../../../core/service/network_service';
 import { GENERIC_FAILURE } from '../../../../core/service/reply';
 import { AppState, AppUser } from '../../../../core/utils/app_user';
+import { OtpCallType } from '../../../../core/routing/route_arguments';
 import { aNetworkStack } from '../../../../../test/network_stack';
 import { dialogNotice, toastNotice } from '../../../../core/abstract/screen_notice';
 import { LoginRepositoryImpl, LOGIN_PATH } from '../repository/login_repository';
@@ -109,15 +110,28 @@ describe('nextStepAfterSignIn', () => {
       reply: { userId: '77', otpCode: '4321' },
       step: { kind: 'showCode', code: '4321', args: { mrn: '77', consent: '1' } },
     },
-  ])('$case', ({ reply, step }) => {
-    const next = nextStepAfterSignIn(reply, '1012345678', false);
+    {
+      case: 'device registration: a code to show and no consent',
+      reply: { userId: '77', otpCode: '4321' },
+      callType: OtpCallType.biometricRegistration,
+      step: { kind: 'showCode', code: '4321', args: { mrn: '77', consent: '' } },
+    },
+    {
+      case: 'device registration: a code to show and a consent',
+      reply: { userId: '77', otpCode: '4321', consent: '0' },
+      callType: OtpCallType.biometricRegistration,
+      step: { kind: 'showCode', code: '4321', args: { mrn: '77', consent: '0' } },
+    },
+  ])('$case', ({ reply, step, callType }) => {
+    const type = callType ?? OtpCallType.login;
+    const next = nextStepAfterSignIn(reply, '1012345678', false, type);
 
     expect(next?.kind).toBe(step?.kind);
     if (next === null || step === null) return;
     if (next.kind === 'showCode') expect(next.code).toBe(step.code);
     if (next.kind !== 'showCode' && next.kind !== 'openOtp') throw new Error(next.kind);
     expect(next.otpArguments).toEqual({
-      callType: 'login',
+      callType: type,
       mobileNumber: '',
       userId: '1012345678',
       isMrNumber: false,

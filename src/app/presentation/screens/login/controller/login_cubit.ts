@@ -93,7 +93,8 @@ export function nextStepAfterSignIn(
     return {
       kind: 'showCode',
       code,
-      otpArguments: otpArguments('1'),
+      // Only the sign-in's code dialog stands for a consent of its own.
+      otpArguments: otpArguments(callType === OtpCallType.login ? '1' : ''),
       tick: callType === OtpCallType.biometricRegistration,
     };
   }
