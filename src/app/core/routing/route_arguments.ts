@@ -1,5 +1,5 @@
 import type { RoomModel } from '../../presentation/screens/telemedicine/model/room_models';
-import type { RouteName, RouteNames } from './route_names';
+import { RouteNames, type RouteName } from './route_names';
 
 /** The arguments of a route that takes none. */
 export type NoArguments = Readonly<Record<string, never>>;
@@ -99,3 +99,78 @@ export type RouteWithoutArguments = {
 export type AppRoute = {
   [N in RouteName]: { readonly name: N; readonly args: RouteArgumentTypes[N] };
 }[RouteName];
+
+/** What one argument must be when the route is pushed (an optional one may be absent or null). */
+const Arg = {
+  string: 'string',
+  optionalString: 'string?',
+  optionalBoolean: 'boolean?',
+  optionalNumber: 'number?',
+  object: 'object',
+  optionalObject: 'object?',
+} as const;
+export type ArgumentKind = (typeof Arg)[keyof typeof Arg];
+
+type RulesOf<A> = { readonly [K in keyof A]-?: ArgumentKind };
+
+type RouteWithArguments = Exclude<RouteName, RouteWithoutArguments>;
+
+/**
+ * The run-time shape of every route's arguments, one rule per argument. Pushes from the app's
+ * own code are checked by the compiler; a push from anywhere else (a test hook, a tapped
+ * notification) is checked against these before a screen is made.
+ */
+export const ROUTE_ARGUMENT_RULES: {
+  readonly [N in RouteWithArguments]: RulesOf<RouteArgumentTypes[N]>;
+} = {
+  [RouteNames.otp]: {
+    callType: Arg.optionalString,
+    userId: Arg.optionalString,
+    mrn: Arg.optionalString,
+    mobileNumber: Arg.optionalString,
+    consent: Arg.optionalString,
+    isMrNumber: Arg.optionalBoolean,
+    registerModel: Arg.optionalObject,
+  },
+  [RouteNames.doctorProfile]: { doctorCode: Arg.string, specialityCode: Arg.string },
+  [RouteNames.paymentScreen]: { url: Arg.string },
+  [RouteNames.assessment]: { booking: Arg.object },
+  [RouteNames.viewReport]: { reportUrl: Arg.string, title: Arg.string },
+  [RouteNames.viewPdf]: { pdfPath: Arg.string, pdfName: Arg.string },
+  [RouteNames.viewImage]: { filePath: Arg.string, imageType: Arg.string },
+  [RouteNames.virtualTour]: { type: Arg.optionalString },
+  [RouteNames.appointmentDetail]: {
+    orderid: Arg.string,
+    episodeno: Arg.string,
+    date: Arg.optionalNumber,
+    doctor: Arg.string,
+  },
+  [RouteNames.conference]: { room: Arg.object },
+};
+
+function fits(value: unknown, kind: ArgumentKind): boolean {
+  const optional = kind.endsWith('?');
+  if (value === null || value === undefined) return optional;
+  switch (kind) {
+    case 'string':
+    case 'string?':
+      return typeof value === 'string';
+    case 'boolean?':
+      return typeof value === 'boolean';
+    case 'number?':
+      return typeof value === 'number' && Number.isFinite(value);
+    case 'object':
+    case 'object?':
+      return typeof value === 'object' && !Array.isArray(value);
+  }
+}
+
+/** Whether `args` hold what the route `name` needs (any arguments do for a route without any). */
+export function argumentsFit(name: RouteName, args: unknown): boolean {
+  const rules: Readonly<Record<string, ArgumentKind>> | undefined =
+    name in ROUTE_ARGUMENT_RULES ? ROUTE_ARGUMENT_RULES[name as RouteWithArguments] : undefined;
+  if (rules === undefined) return true;
+  if (typeof args !== 'object' || args === null) return false;
+  const given = args as Readonly<Record<string, unknown>>;
+  return Object.entries(rules).every(([key, kind]) => fits(given[key], kind));
+}

@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { fireEvent, render, screen } from '@testing-library/react';
+import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import type { ReactElement } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { LoginCubit } from '../../presentation/screens/login/controller/login_cubit';
@@ -8,11 +8,17 @@ import { MainScreenCubit } from '../../presentation/screens/main_screen/controll
 import { OTPCubit } from '../../presentation/screens/otp/controller/otp_cubit';
 import { SettingsCubit } from '../../presentation/screens/settings/controller/settings_cubit';
 import { createTestInjector } from '../../../test/test_platform';
-import { failNext, releaseHeld, whenHeld } from '../../../../dev/patient-api/index';
+import {
+  clearRequestLog,
+  failNext,
+  releaseHeld,
+  requestLog,
+  whenHeld,
+} from '../../../../dev/patient-api/index';
 import { withStandIn } from '../../../../dev/patient-api/vitest_stand_in';
 import { CacheKeys } from '../service/cache_service';
-import { AppState } from '../utils/app_user';
-import { AppNavigator, type RouteEntry } from './app_navigator';
+import { AppState, AppUser } from '../utils/app_user';
+import { AppNavigator, navigatorKey, type RouteEntry } from './app_navigator';
 import type { OtpArguments } from './route_arguments';
 import { RouteGenerator, wiredRouteNames } from './route_generator';
 import { allRouteNames, RouteNames, type RouteName } from './route_names';
@@ -62,6 +68,8 @@ const ROUTES: ReadonlyArray<readonly [string, boolean]> = [
 ];
 
 describe('route table', () => {
+  afterEach(cleanup);
+
   it('names all 38 routes in order and shows which of them open a screen', () => {
     expect(allRouteNames).toEqual(ROUTES.map(([name]) => name));
     expect(wiredRouteNames()).toEqual(ROUTES.filter(([, wired]) => wired).map(([name]) => name));
@@ -76,6 +84,44 @@ describe('route table', () => {
     render(<>{entry.build(entry)}</>);
     fireEvent.click(screen.getByText('Something went wrong'));
     expect(platform.appLifecycle.exitCalls).toBe(1);
+  });
+
+  it.each([
+    { name: RouteNames.viewImage, args: undefined },
+    { name: RouteNames.viewImage, args: { filePath: '/tmp/a.png' } },
+    { name: RouteNames.viewImage, args: { filePath: 7, imageType: 'file' } },
+    { name: RouteNames.doctorProfile, args: { doctorCode: 'D101' } },
+    { name: RouteNames.paymentScreen, args: { url: null } },
+    { name: RouteNames.otp, args: { isMrNumber: 'yes' } },
+  ])('gives the error page for $name pushed with $args', ({ name, args }) => {
+    const { injector } = createTestInjector();
+    const nav = new AppNavigator(new RouteGenerator(injector).generateRoute);
+    const push = nav.pushNamed.bind(nav) as (route: string, given?: unknown) => unknown;
+    void push(name, args);
+    const entry = nav.top;
+    if (!entry) throw new Error('nothing was pushed');
+    render(<>{entry.build(entry)}</>);
+    expect(screen.getByText('Something went wrong')).toBeTruthy();
+  });
+
+  it('"/main_screen" while nobody is signed in opens the sign-in screen alone, asking nothing', async () => {
+    const { injector } = createTestInjector();
+    const nav = new AppNavigator(new RouteGenerator(injector).generateRoute);
+    navigatorKey.currentState = nav;
+    const made = vi.spyOn(injector, 'dashboardCubit');
+    AppUser.accessToken = '';
+    try {
+      void nav.pushNamed(RouteNames.settings);
+      clearRequestLog();
+      void nav.pushNamed(RouteNames.mainScreen);
+      await vi.waitFor(() => expect(nav.routeNames).toEqual(['/login']));
+      expect(made).not.toHaveBeenCalled();
+      expect(
+        requestLog().filter((entry) => entry.base !== 'api' || entry.path !== 'api/hospitals/list'),
+      ).toEqual([]);
+    } finally {
+      navigatorKey.currentState = null;
+    }
   });
 });
 
@@ -94,6 +140,7 @@ describe('routes with screens', () => {
   afterEach(() => {
     for (const holder of opened.splice(0)) holder.close();
     AppState.updateAvailable = false;
+    AppUser.accessToken = '';
     vi.restoreAllMocks();
   });
 
@@ -201,6 +248,7 @@ describe('routes with screens', () => {
 
   it('"/main_screen" makes the shell\'s holders once, starts the dashboard loads once and closes all with the entry', async () => {
     const { nav } = setUp();
+    AppUser.accessToken = 'access-1';
     AppState.dashboardLoadCount = 7;
     const loads = (
       ['getNotificationCount', 'getUpcomingAppointments', 'getAllMappedClinics'] as const

@@ -1,12 +1,12 @@
 import { IonPage } from '@ionic/react';
 import { lazy, Suspense, use, type ReactNode } from 'react';
 import type { Injector } from '../../di/injector';
-import { AppState } from '../utils/app_user';
+import { AppState, AppUser } from '../utils/app_user';
 import { debugLog } from '../utils/debug_log';
 import { needTexts } from '../utils/i18n';
 import { navigatorKey, type EntryBuilder, type RouteEntry } from './app_navigator';
 import { ErrorPage } from './error_page';
-import type { RouteArgumentTypes } from './route_arguments';
+import { argumentsFit, type RouteArgumentTypes } from './route_arguments';
 import { RouteNames, type RouteName } from './route_names';
 import { routeTexts } from './route_texts';
 import { LoginScreen } from '../../presentation/screens/login/view/login_screen';
@@ -29,14 +29,17 @@ const ImageViewerWidget = lazy(() =>
   })),
 );
 
-/** Shown for the moment a screen's code is still loading. */
-function Loading(props: { readonly children: ReactNode }): ReactNode {
-  const fallback = (
+function LoadingPage(): ReactNode {
+  return (
     <IonPage>
       <CustomLoading />
     </IonPage>
   );
-  return <Suspense fallback={fallback}>{props.children}</Suspense>;
+}
+
+/** Shown for the moment a screen's code is still loading. */
+function Loading(props: { readonly children: ReactNode }): ReactNode {
+  return <Suspense fallback={<LoadingPage />}>{props.children}</Suspense>;
 }
 
 /** Shows its children once the route's texts have loaded. */
@@ -341,6 +344,16 @@ function mainScreenRoute({
   injector,
   entry,
 }: RouteContext<typeof RouteNames.mainScreen>): ReactNode {
+  if (AppUser.accessToken === '') {
+    // Nobody is signed in: the sign-in screen instead, before anything is asked of the server.
+    debugLog('the main screen without a signed-in patient: to sign-in');
+    queueMicrotask(() => {
+      if (!entry.isSettled) {
+        void navigatorKey.currentState?.pushNamedAndRemoveUntil(RouteNames.login, () => false);
+      }
+    });
+    return <LoadingPage />;
+  }
   AppState.dashboardLoadCount = 1;
   const languageSwitcher = entry.own(injector.settingsCubit);
   const shell = import('./main_screen_route').then(({ buildMainScreen }) =>
@@ -373,7 +386,10 @@ export class RouteGenerator {
   ): EntryBuilder => {
     debugLog(`route: ${name}`);
     const route: RouteTable[N] = routeTable[name];
-    if (route === undefined) {
+    // A push from outside the app's own code may lack what the screen needs.
+    const fit = argumentsFit(name, args);
+    if (!fit) debugLog(`route ${name}: its arguments are missing or of the wrong type`);
+    if (route === undefined || !fit) {
       return () => <ErrorPage onExit={() => void this.injector.platform.appLifecycle.exitApp()} />;
     }
     // The route's texts load beside its code and its holders' first requests.
