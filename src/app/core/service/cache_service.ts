@@ -54,6 +54,11 @@ export interface CacheService {
   saveUserData(json: string): Promise<boolean>;
   getMainUserData(): Promise<string | null>;
   saveMainUserData(json: string): Promise<boolean>;
+  /**
+   * Forgets the account holder kept aside while a dependant was active (a new sign-in: nothing
+   * of an earlier session's switch is left). True when the deletion succeeded.
+   */
+  deleteMainUserData(): Promise<boolean>;
   getUserDeviceId(): Promise<string | null>;
   saveUserDeviceId(id: string): Promise<boolean>;
   getIsEmailVerified(): Promise<boolean>;
@@ -206,6 +211,10 @@ export class CacheServiceImpl implements CacheService {
   }
   saveMainUserData(json: string): Promise<boolean> {
     return this.write(this.prefs, CacheKeys.mainUserData, recordWithoutTokens(json));
+  }
+  deleteMainUserData(): Promise<boolean> {
+    this.switchStore.holderPhoto = null;
+    return this.delete(this.prefs, CacheKeys.mainUserData);
   }
   getUserDeviceId(): Promise<string | null> {
     return this.prefs.get(CacheKeys.deviceId);

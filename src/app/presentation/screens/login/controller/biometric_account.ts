@@ -118,8 +118,10 @@ export class BiometricAccount {
         void this.cacheService.saveUserToken(token).catch(logWriteFailure);
         void this.cacheService.saveUserBioAuthToken(token).catch(logWriteFailure);
         restoreUserData(record, token);
-        // The record of the patient now signed in, for what reads "USER_DATA" later.
+        // The record of the patient now signed in, for what reads "USER_DATA" later; no holder
+        // kept aside by an earlier session's switch is left.
         void this.cacheService.saveUserData(stored).catch(logWriteFailure);
+        void this.cacheService.deleteMainUserData().catch(logWriteFailure);
         const showInstructions = await this.cacheService.isShowInitialInstruction();
         AppUser.showcaseMode = showInstructions ? 'all' : 'hospital';
         return { ok: true, toast: null };

@@ -64,6 +64,8 @@ async function setUp(
   const prefs = new MemoryStore({
     [CacheKeys.isBiometricEnabled]: 'true',
     [CacheKeys.deviceId]: DEVICE,
+    // An earlier session switched to a dependant and was never signed out.
+    [CacheKeys.mainUserData]: '{"mrn":"100300"}',
     ...(record === null ? {} : { [CacheKeys.biometricUserData]: record }),
   });
   const secrets = new MemoryStore({ [CacheKeys.bioAuthToken]: token });
@@ -91,7 +93,7 @@ afterEach(() => {
 
 describe('biometric sign-in', () => {
   it('exchanges the device token for a new one and signs in the patient of the record', async () => {
-    const { cubit, secrets, device, states } = await setUp();
+    const { cubit, prefs, secrets, device, states } = await setUp();
     const previous = secrets.values.get(CacheKeys.bioAuthToken) ?? '';
     // Someone else used the app before: nothing of theirs may stay.
     AppUser.TEST_MRN = '999999';
@@ -138,6 +140,7 @@ describe('biometric sign-in', () => {
     expect(AppUser.profileImageUrl).toMatch(/uploads\/patImg\/p-30001\.png$/);
     expect(device.prompts[0]).toMatchObject({ sticky: false, biometricOnly: true });
     expect(states.map((state) => state.notice)).toEqual([]);
+    await vi.waitFor(() => expect(prefs.values.has(CacheKeys.mainUserData)).toBe(false));
   });
 
   it('a record without Arabic names falls back to the names as stored', async () => {
