@@ -9,7 +9,9 @@ import { AppUrls } from '../utils/app_urls';
 import { AppUser } from '../utils/app_user';
 import { MASK, setDebugLogSink } from '../utils/debug_log';
 import { aNetworkStack } from '../../../test/network_stack';
+import { deepJsonText } from '../../../test/deep_json';
 import {
+  REPLY_DEPTH_LIMIT,
   type ApiResponse,
   type RequestOptions,
   type SessionExpiryActions,
@@ -470,6 +472,24 @@ describe('failures and odd replies', () => {
       make: () => HttpResponse.text('OK'),
       status: 200,
       data: 'OK',
+    },
+    {
+      reply: 'JSON nested deeper than any reply of the app',
+      make: () =>
+        new HttpResponse(deepJsonText(REPLY_DEPTH_LIMIT + 1), {
+          headers: { 'Content-Type': 'application/json' },
+        }),
+      status: 200,
+      data: deepJsonText(REPLY_DEPTH_LIMIT + 1),
+    },
+    {
+      reply: 'JSON nested as deep as allowed',
+      make: () =>
+        new HttpResponse(`{"a":${deepJsonText(REPLY_DEPTH_LIMIT - 1)}}`, {
+          headers: { 'Content-Type': 'application/json' },
+        }),
+      status: 200,
+      data: JSON.parse(`{"a":${deepJsonText(REPLY_DEPTH_LIMIT - 1)}}`) as unknown,
     },
   ])('$reply comes back as an ordinary response', async ({ make, status, data }) => {
     server.use(http.all(`${API}api/report`, make));

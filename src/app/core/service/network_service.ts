@@ -368,18 +368,35 @@ function withJsonContentType(headers: RequestHeaders): RequestHeaders {
   return named ? headers : { ...headers, 'Content-Type': 'application/json' };
 }
 
+/** No reply of the app's servers nests deeper; a deeper one is read as no JSON at all. */
+export const REPLY_DEPTH_LIMIT = 64;
+
 /**
  * JSON replies become maps and lists; everything else stays text. A reply that claims to be JSON
- * but does not parse is kept as its text, so the repository rejects it by its shape.
+ * but does not parse, or nests deeper than `REPLY_DEPTH_LIMIT`, is kept as its text (a decoded
+ * one as nothing), so the repository rejects it by its shape before any value is used.
  */
 function decodeReply(data: unknown, contentType: string): unknown {
-  if (typeof data !== 'string') return data;
+  if (typeof data !== 'string') return nestsDeeper(data) ? null : data;
   if (!contentType.includes('json') && !/^\s*[[{]/.test(data)) return data;
   try {
-    return JSON.parse(data) as unknown;
+    const decoded = JSON.parse(data) as unknown;
+    return nestsDeeper(decoded) ? data : decoded;
   } catch {
     return data;
   }
+}
+
+/** Whether `value` has lists or maps nested deeper than the limit (walked without recursion). */
+function nestsDeeper(value: unknown): boolean {
+  const pending: { readonly item: unknown; readonly depth: number }[] = [{ item: value, depth: 0 }];
+  for (let next = pending.pop(); next !== undefined; next = pending.pop()) {
+    const { item, depth } = next;
+    if (typeof item !== 'object' || item === null) continue;
+    if (depth >= REPLY_DEPTH_LIMIT) return true;
+    for (const child of Object.values(item)) pending.push({ item: child, depth: depth + 1 });
+  }
+  return false;
 }
 
 /** The address with the values of credential query parameters masked. */

@@ -1,5 +1,5 @@
 import { RequestException } from '../exceptions/request_exception';
-import { readJsonList, type JsonModel } from '../../data/model/json_model';
+import { readJsonList, readJsonRows, type JsonModel } from '../../data/model/json_model';
 import { debugLog } from '../utils/debug_log';
 import type { ApiResponse } from './network_service';
 
@@ -49,10 +49,30 @@ export function readListReply<T>(
   model: JsonModel<T>,
   failure: string = GENERIC_FAILURE,
 ): T[] {
+  return readBareList(response, failure, (data) => readJsonList(model, data));
+}
+
+/**
+ * Reads an accepted reply that is a bare JSON list of rows of `model`; a row that cannot be read
+ * is left out (and logged), so one bad row blanks no list.
+ */
+export function readRowsReply<T>(
+  response: ApiResponse,
+  model: JsonModel<T>,
+  failure: string = GENERIC_FAILURE,
+): T[] {
+  return readBareList(response, failure, (data) => readJsonRows(model, data));
+}
+
+function readBareList<T>(
+  response: ApiResponse,
+  failure: string,
+  read: (data: readonly unknown[]) => T[],
+): T[] {
   const { data } = response;
   if (response.statusCode !== 200 || !Array.isArray(data)) throw new RequestException(failure);
   try {
-    return readJsonList(model, data);
+    return read(data);
   } catch (error) {
     debugLog('reply of the wrong shape:', String(error));
     throw new RequestException(failure);

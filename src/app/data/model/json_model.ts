@@ -20,13 +20,17 @@
 //   JSON null, or left out when the field is declared with `{ omitWhenNull: true }`.
 // - A field may name two keys, `['first_name', 'firstName']`: the second is read only when the
 //   first is absent or null. The writer always uses the first.
-// - Some field kinds step out of "optional": `field.listOrEmpty`, `field.gappedListOrEmpty` and
-//   `field.withDefault(...)` are always present (an absent or null key reads as the empty list or
-//   the default), and `field.checked(...)` is read for its type and then dropped (it is neither on
-//   the read object nor written). `field.ignored` accepts any value and holds none.
+// - `field.rows` and `field.rowsOrEmpty` read a list of objects leniently: a row that cannot be
+//   read is left out and logged, for lists whose one bad row must not blank the rest.
+// - Some field kinds step out of "optional": `field.listOrEmpty`, `field.gappedListOrEmpty`,
+//   `field.rowsOrEmpty` and `field.withDefault(...)` are always present (an absent or null key
+//   reads as the empty list or the default), and `field.checked(...)` is read for its type and then
+//   dropped (it is neither on the read object nor written). `field.ignored` accepts any value and
+//   holds none.
 // - A field declared with `{ notWritten: true }` is read but left out of the written map.
 
 import { formatYmd, parseIsoDateTime, type DateTimeValue } from '../../core/helper_method/iso_date';
+import { debugLog } from '../../core/utils/debug_log';
 
 /** A read failed because a value has another JSON type than the model allows. */
 export class JsonShapeError extends Error {
@@ -260,6 +264,35 @@ const ignoredKind: Kind<never> = {
   write: () => null,
 };
 
+/**
+ * The rows of `items` that `model` can read; a row it cannot read (of the wrong shape, null, no
+ * object) is left out and logged, so one bad row of a list blanks nothing else.
+ */
+function readableRows<T>(model: JsonModel<T>, items: readonly unknown[], path: string): T[] {
+  const rows: T[] = [];
+  items.forEach((item: unknown, index) => {
+    try {
+      rows.push(model.fromJson(item, `${path}[${index}]`));
+    } catch (error) {
+      if (!(error instanceof JsonShapeError)) throw error;
+      debugLog(`${error.message}: the row is left out`);
+    }
+  });
+  return rows;
+}
+
+function rowsKind<T>(model: JsonModel<T>): Kind<readonly T[]> {
+  const expected = 'list of object';
+  return {
+    expected,
+    read(value, path) {
+      if (!Array.isArray(value)) throw new JsonShapeError(path, expected, jsonTypeOf(value));
+      return readableRows(model, value, path);
+    },
+    write: (value) => value.map((item) => model.toJson(item)),
+  };
+}
+
 function modelKind<T>(model: JsonModel<T>): Kind<T> {
   return {
     expected: 'object',
@@ -349,6 +382,18 @@ export const field = {
    * written as null.
    */
   ignored: (key: JsonKey): Optional<never> => makeField(key, ignoredKind, undefined),
+  /**
+   * A JSON list of objects read with another model, where a row that cannot be read is left out
+   * (and logged) instead of failing the read; a value that is no list still fails it.
+   */
+  rows: <T>(key: JsonKey, model: JsonModel<T>, options?: FieldOptions): Optional<readonly T[]> =>
+    makeField(key, rowsKind(model), options),
+  /** As `rows`, but an absent or null key reads as an empty list: the field is never null. */
+  rowsOrEmpty: <T>(key: JsonKey, model: JsonModel<T>): Field<readonly T[], 'present'> => ({
+    ...makeField(key, rowsKind(model), undefined),
+    mode: 'present',
+    whenAbsent: () => [],
+  }),
   /** A JSON list whose every element is a string. */
   textList: (key: JsonKey, options?: FieldOptions): Optional<readonly string[]> =>
     makeField(key, listKind(textKind), options),
@@ -385,6 +430,15 @@ export function listsByKey<T>(
 export function readJsonList<T>(model: JsonModel<T>, json: unknown, at = ''): T[] {
   if (!Array.isArray(json)) throw new JsonShapeError(at, 'list', jsonTypeOf(json));
   return json.map((item: unknown, index) => model.fromJson(item, `${at}[${index}]`));
+}
+
+/**
+ * Reads a JSON list of objects of `model`, leaving out (and logging) each row it cannot read; a
+ * value that is no list fails.
+ */
+export function readJsonRows<T>(model: JsonModel<T>, json: unknown, at = ''): T[] {
+  if (!Array.isArray(json)) throw new JsonShapeError(at, 'list', jsonTypeOf(json));
+  return readableRows(model, json, at);
 }
 
 // Keys that look like array indexes ("0", "12") are always enumerated first by JavaScript, which

@@ -195,12 +195,6 @@ describe('QevLoginResponse reader', () => {
     ['a number under the camel-case fallback', { patient_id: null, patientId: 7 }, 'patientId'],
     ['a date object shape under dob', { dob: { y: 1990 } }, 'dob'],
     ['a non-list under insurance_list', { insurance_list: insuranceRow }, 'insurance_list'],
-    ['a non-object row', { insurance_list: [insuranceRow, 'row'] }, 'insurance_list[1]'],
-    [
-      'a number in an insurance row',
-      { insurance_list: [insuranceRow, { ...insuranceRow, card_no: 55 }] },
-      'insurance_list[1].card_no',
-    ],
     ['a list under patientRelation', { patientRelation: [relation] }, 'patientRelation'],
     [
       'a text id in the relation',
@@ -215,6 +209,18 @@ describe('QevLoginResponse reader', () => {
     ['a number under is_telvar_patient', { is_telvar_patient: 0 }, 'is_telvar_patient'],
   ])('fails the read on %s, naming the key', (_, overrides, key) => {
     expect(readError(aProfileRecord(overrides)).key).toBe(key);
+  });
+
+  it.each([
+    ['a row that is no object', 'row'],
+    ['a null row', null],
+    ['a number in a row', { ...insuranceRow, card_no: 55 }],
+  ])('leaves out %s and keeps the record and its other rows', (_, badRow) => {
+    const record = QevLoginResponse.fromMap(
+      aProfileRecord({ insurance_list: [badRow, insuranceRow] }),
+    );
+    expect(record.mrn).toBe(aProfileRecord().mrn);
+    expect(record.insuranceList).toEqual([EditProfileInsuranceList.fromMap(insuranceRow)]);
   });
 });
 

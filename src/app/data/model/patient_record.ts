@@ -50,7 +50,7 @@ export const patientRecordFields = {
   /** As received; no date parsing. */
   dob: field.text('dob'),
   gender: field.text('gender'),
-  insuranceList: field.list('insurance_list', EditProfileInsuranceList, { omitWhenNull: true }),
+  insuranceList: field.rows('insurance_list', EditProfileInsuranceList, { omitWhenNull: true }),
   status: field.text('status'),
   patientRelation: field.model('patientRelation', PatientRelationModel, { omitWhenNull: true }),
   arabicFirstName: field.text('arabic_first_name'),

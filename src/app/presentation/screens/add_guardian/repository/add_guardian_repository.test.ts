@@ -8,6 +8,7 @@ import {
   onApi,
   requestsTo,
 } from '../../../../../../dev/patient-api/index';
+import { deepJsonText } from '../../../../../test/deep_json';
 import { withStandIn } from '../../../../../../dev/patient-api/vitest_stand_in';
 import { RequestException } from '../../../../core/exceptions/request_exception';
 import type { MemoryStore } from '../../../../core/platform/fakes/memory_stores';
@@ -110,11 +111,36 @@ describe('accept rules', () => {
 
   it.each([
     { name: 'an object', body: { relations: [] }, status: 200 },
-    { name: 'a number id as text', body: [{ id: '1', relationCode: 'FAT' }], status: 200 },
     { name: 'HTTP 404', body: [], status: 404 },
   ])('relation list: $name fails', async ({ body, status }) => {
     answer('get', GuardianPaths.relationList, body, status);
     await expect(setUp().repository.getRelationList()).rejects.toBeInstanceOf(RequestException);
+  });
+
+  it.each([200, 500])(
+    'relation list: a body nested 3000 deep with HTTP %s fails as a read',
+    async (status) => {
+      server.use(
+        http.get(onApi(GuardianPaths.relationList), () =>
+          HttpResponse.text(deepJsonText(3000), {
+            status,
+            headers: { 'Content-Type': 'application/json' },
+          }),
+        ),
+      );
+      await expect(setUp().repository.getRelationList()).rejects.toBeInstanceOf(RequestException);
+    },
+  );
+
+  it('relation list: a row that cannot be read is left out, the others kept in order', async () => {
+    answer('get', GuardianPaths.relationList, [
+      { id: 1, relationCode: 'FAT' },
+      { id: '2', relationCode: 'MOT' },
+      null,
+      { id: 3, relationCode: 'BRO' },
+    ]);
+    const relations = await setUp().repository.getRelationList();
+    expect(relations.map((relation) => relation.relationCode)).toEqual(['FAT', 'BRO']);
   });
 
   it('profile: only "status" "true" is accepted; the e-mail flag and address follow it', async () => {
@@ -126,6 +152,19 @@ describe('accept rules', () => {
 
     answer('get', `api/user/getDetails/${MAIN_PATIENT_MRN}/1`, { status: 'false' });
     await expect(profiles.getProfile()).rejects.toThrow('Profile not found');
+  });
+
+  it('profile: a dependant that cannot be read is left out, one bad insurance row too', async () => {
+    answer('get', `api/user/getDetails/${MAIN_PATIENT_MRN}/1`, {
+      status: 'true',
+      dependants: [
+        { mrn: 100201, first_name: 'Lina' },
+        { mrn: '100202', first_name: 'Sami', insurance_list: [{ card_no: 5 }, { id: '7' }] },
+      ],
+    });
+    const reply = await setUp().profiles.getProfile();
+    expect(reply.dependants.map((dependant) => dependant.mrn)).toEqual(['100202']);
+    expect(reply.dependants[0]?.insuranceList?.map((row) => row.id)).toEqual(['7']);
   });
 });
 

@@ -1,7 +1,7 @@
 import { RequestException } from '../../../../core/exceptions/request_exception';
 import type { CacheService } from '../../../../core/service/cache_service';
 import type { ApiResponse, NetworkService } from '../../../../core/service/network_service';
-import { GENERIC_FAILURE, readListReply, readReply } from '../../../../core/service/reply';
+import { GENERIC_FAILURE, readReply, readRowsReply } from '../../../../core/service/reply';
 import { AppUser } from '../../../../core/utils/app_user';
 import { ApiResponseModel } from '../../../../data/model/api_response_model';
 import type { JsonModel } from '../../../../data/model/json_model';
@@ -126,7 +126,7 @@ export class AddGuardianRepositoryImpl implements AddGuardianRepository {
   async getRelationList(): Promise<PatientRelationModel[]> {
     const response = await this.networkService.get(GuardianPaths.relationList);
     if (response.statusCode !== 200) throw new RequestException(response.data);
-    return readListReply(response, PatientRelationModel, INVALID_REQUEST);
+    return readRowsReply(response, PatientRelationModel, INVALID_REQUEST);
   }
 
   async getNotificationCount(mrn: string): Promise<ApiResponseModel> {

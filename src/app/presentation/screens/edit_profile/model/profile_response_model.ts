@@ -44,7 +44,7 @@ export const ProfileResponseModel = jsonModel({
   /** The active patient. */
   qevLoginResponse: field.model('qevLoginResponse', QevLoginResponse),
   /** Empty when the key is absent or null. */
-  dependants: field.listOrEmpty('dependants', QevLoginResponse),
+  dependants: field.rowsOrEmpty('dependants', QevLoginResponse),
   patientProfile: field.model('patientProfile', PatientProfile),
 });
 export type ProfileResponseModel = ModelType<typeof ProfileResponseModel>;

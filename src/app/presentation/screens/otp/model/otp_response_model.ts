@@ -30,7 +30,7 @@ export const OtpResponseModel = jsonModel({
   address: field.text('address'),
   dob: field.date('dob'),
   gender: field.text('gender'),
-  insuranceList: field.listOrEmpty('insuranceList', OtpInsuranceList),
+  insuranceList: field.rowsOrEmpty('insuranceList', OtpInsuranceList),
   arabicFirstName: field.text('arabic_first_name'),
   arabicLastName: field.text('arabic_last_name'),
   /** The photo's file part, appended to the patient-photo address. */

@@ -18,6 +18,7 @@ import { GENERIC_FAILURE } from '../../../../core/service/reply';
 import { AppUrls } from '../../../../core/utils/app_urls';
 import { AppUser } from '../../../../core/utils/app_user';
 import { aNetworkStack } from '../../../../../test/network_stack';
+import { deepJsonText } from '../../../../../test/deep_json';
 import { QevLoginResponse } from '../../../../data/model/patient_record';
 import { JsonShapeError } from '../../../../data/model/json_model';
 import { OtpResponseModel } from '../model/otp_response_model';
@@ -165,6 +166,33 @@ describe('OtpRepositoryImpl.validateOtp: an accepted code', () => {
     expect(AppUser.showcaseMode).toBe(mode);
   });
 
+  it('signs in although an insurance row holds a day that does not exist; the row is left out', async () => {
+    replyWith({
+      status: 'Success',
+      accessToken: 't-1',
+      mrn: '5',
+      insuranceList: [
+        { id: '1', payorCode: 'NCI', dateTo: '2026-02-30' },
+        { id: '2', payorCode: 'BUPA', dateTo: '2026-02-28' },
+      ],
+    });
+    const reply = await setUp().repository.validateOtp('5', '', '1234');
+    expect(AppUser.mrn).toBe('5');
+    expect(reply.insuranceList.map((row) => row.id)).toEqual(['2']);
+  });
+
+  it('forgets the account holder that an earlier session kept aside for a dependant', async () => {
+    const prefs = new MemoryStore({
+      [CacheKeys.userData]: '{"mrn":"100201"}',
+      [CacheKeys.mainUserData]: '{"mrn":"100300"}',
+    });
+    await setUp(prefs).repository.validateOtp(MAIN_PATIENT_MRN, '', codeFor());
+    await expect.poll(() => prefs.values.has(CacheKeys.mainUserData)).toBe(false);
+    expect(JSON.parse(String(prefs.values.get(CacheKeys.userData)))).toMatchObject({
+      mrn: MAIN_PATIENT_MRN,
+    });
+  });
+
   it('appends the photo file to the patient-photo address', async () => {
     replyWith({ status: 'Success', accessToken: 't-1', mrn: '5', profileImageUrl: 'p5.jpg' });
     await setUp().repository.validateOtp('5', '', '1234');
@@ -241,6 +269,20 @@ describe('OtpRepositoryImpl.validateOtp: refusals change nothing', () => {
       text: GENERIC_FAILURE,
     },
     {
+      case: 'a body nested 3000 deep',
+      act: () =>
+        server.use(
+          http.post(onApi(VALIDATE_OTP_PATH), () =>
+            HttpResponse.text(
+              `{"status":"Success","accessToken":"t","mrn":"5","extra":${deepJsonText(3000)}}`,
+              { headers: { 'Content-Type': 'application/json' } },
+            ),
+          ),
+        ),
+      kind: RequestException,
+      text: GENERIC_FAILURE,
+    },
+    {
       case: 'a date that is no date',
       act: () => replyWith({ status: 'Success', accessToken: 't', dob: '12/04/1985' }),
       kind: RequestException,
@@ -283,11 +325,18 @@ describe('OtpResponseModel', () => {
     '0985-02-30',
     '1985-13-01',
     '1985-04-12T99:00',
-  ])('"%s" is no date: the read fails on its key', (text) => {
-    const read = () => OtpResponseModel.fromMap({ insuranceList: [{ dateTo: text }] });
-    expect(read).toThrow(JsonShapeError);
-    expect(read).toThrow(expect.objectContaining({ key: 'insuranceList[0].dateTo' }));
-  });
+  ])(
+    '"%s" is no date: the read fails on its key, and an insurance row with it is left out',
+    (text) => {
+      const read = () => OtpResponseModel.fromMap({ dob: text });
+      expect(read).toThrow(JsonShapeError);
+      expect(read).toThrow(expect.objectContaining({ key: 'dob' }));
+      const rows = OtpResponseModel.fromMap({
+        insuranceList: [{ id: '1', dateTo: text }, { id: '2' }],
+      }).insuranceList;
+      expect(rows.map((row) => row.id)).toEqual(['2']);
+    },
+  );
 
   it('writes the keys in order, the dates as "yyyy-MM-dd", an absent list as []', () => {
     const reply = OtpResponseModel.fromMap({
@@ -322,7 +371,7 @@ describe('OtpResponseModel', () => {
     expect(written).toMatchObject({ dob: '1985-04-12', insuranceList: [], gender: null });
   });
 
-  it('reads insurance rows with their dates and fails on a row that is no object', () => {
+  it('reads insurance rows with their dates and leaves out a row that is no object', () => {
     const reply = OtpResponseModel.fromMap({
       insuranceList: [{ id: '1', payorCode: 'NCI', dateFrom: '2025-01-01', dateTo: null }],
     });
@@ -339,8 +388,7 @@ describe('OtpResponseModel', () => {
         rank: null,
       },
     ]);
-    expect(() => OtpResponseModel.fromMap({ insuranceList: ['row'] })).toThrow(
-      /insuranceList\[0\]/,
-    );
+    expect(OtpResponseModel.fromMap({ insuranceList: ['row', null] }).insuranceList).toEqual([]);
+    expect(() => OtpResponseModel.fromMap({ insuranceList: 'rows' })).toThrow(/insuranceList/);
   });
 });

@@ -77,9 +77,11 @@ export class OtpRepositoryImpl implements OtpRepository {
     }
     // A reply that signs nobody in is no sign-in.
     if (!present(reply.accessToken)) throw new RedundantRequestException('Invalid_OTP');
+    // Everything that can fail comes before the first value of the signed-in patient changes.
+    const record = recordText(bodyMap(response) ?? {});
     const showInstructions = await this.cacheService.isShowInitialInstruction();
     signal?.throwIfAborted();
-    this.signIn(reply, bodyMap(response) ?? {}, showInstructions);
+    this.signIn(reply, record, showInstructions);
     return reply;
   }
 
@@ -97,11 +99,7 @@ export class OtpRepositoryImpl implements OtpRepository {
   }
 
   /** Fills the signed-in values and stores the record and the token, in this order. */
-  private signIn(
-    reply: OtpResponseModel,
-    body: Record<string, unknown>,
-    showInstructions: boolean,
-  ): void {
+  private signIn(reply: OtpResponseModel, record: string, showInstructions: boolean): void {
     const token = reply.accessToken ?? '';
     AppUser.accessToken = token;
     AppUser.mrn = reply.mrn ?? '';
@@ -120,13 +118,17 @@ export class OtpRepositoryImpl implements OtpRepository {
       : '';
     AppUser.showcaseMode = showInstructions ? 'all' : 'hospital';
     AppUser.isDependantInUse = false;
-    // The record as received, without the token: the token lives only under "TOKEN".
-    const record = Object.fromEntries(
-      Object.entries(body).filter(([key]) => key !== 'accessToken'),
-    );
-    void this.cacheService.saveUserData(JSON.stringify(record)).catch(logWriteFailure);
+    void this.cacheService.saveUserData(record).catch(logWriteFailure);
+    void this.cacheService.deleteMainUserData().catch(logWriteFailure);
     void this.cacheService.saveUserToken(token).catch(logWriteFailure);
   }
+}
+
+/** The record to store: the reply as received, without the token (it lives only under "TOKEN"). */
+function recordText(body: Record<string, unknown>): string {
+  return JSON.stringify(
+    Object.fromEntries(Object.entries(body).filter(([key]) => key !== 'accessToken')),
+  );
 }
 
 function logWriteFailure(error: unknown): void {

@@ -1,7 +1,7 @@
 import { ConnectionException } from '../../../../core/exceptions/connection_exception';
 import { RequestException } from '../../../../core/exceptions/request_exception';
 import type { ApiResponse, NetworkService } from '../../../../core/service/network_service';
-import { bodyMap, GENERIC_FAILURE, readListReply, readReply } from '../../../../core/service/reply';
+import { bodyMap, GENERIC_FAILURE, readReply, readRowsReply } from '../../../../core/service/reply';
 import { AppUser } from '../../../../core/utils/app_user';
 import { LoginResponseModel } from '../../login/model/login_response_model';
 import {
@@ -41,7 +41,7 @@ export class RegisterRepositoryImpl implements RegisterRepository {
   async getCountries(): Promise<CountriesListReponse[]> {
     const response = await this.networkService.get(NATIONALITIES_PATH);
     if (response.statusCode !== 200) throw refusal(response);
-    return readListReply(response, CountriesListReponse);
+    return readRowsReply(response, CountriesListReponse);
   }
 
   async getPreRegisterInfo(body: Readonly<Record<string, string>>): Promise<PreRegUserInfo> {
