@@ -1,7 +1,13 @@
 import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 import { describe, expect, it } from 'vitest';
-import { RINGER_BODY, RINGER_NOTIFICATION_ID, RINGER_TYPE } from '../service/notification_service';
+import {
+  PUSH_TITLE_LIMIT,
+  PUSH_VALUE_LIMIT,
+  RINGER_BODY,
+  RINGER_NOTIFICATION_ID,
+  RINGER_TYPE,
+} from '../service/notification_service';
 import { RINGER_CHANNEL } from './local_notifications';
 
 // The Android project shows the same ringer while no script runs: its constants and resources
@@ -23,6 +29,8 @@ describe('the Android ringer', () => {
       expect(source, name).toContain(`${name} = "${value}"`);
     }
     expect(source).toContain(`NOTIFICATION_ID = ${RINGER_NOTIFICATION_ID}`);
+    expect(source).toContain(`PUSH_TITLE_LIMIT = ${PUSH_TITLE_LIMIT}`);
+    expect(source).toContain(`PUSH_VALUE_LIMIT = ${PUSH_VALUE_LIMIT}`);
     expect(source).toContain(`R.raw.${RINGER_CHANNEL.sound}`);
     expect(source).toContain(`R.drawable.${RINGER_CHANNEL.smallIcon}`);
     const sounds = readdirSync(path.join(main, 'res/raw')).map((file) => file.split('.')[0]);
@@ -41,5 +49,32 @@ describe('the Android ringer', () => {
     expect(java('DevicePermissionsPlugin.java')).toContain(
       '@CapacitorPlugin(\n    name = "DevicePermissions"',
     );
+  });
+
+  it('lets nothing of the app leave the device, and shares only the saved PDFs', () => {
+    const manifest = readFileSync(path.join(main, 'AndroidManifest.xml'), 'utf8');
+    expect(manifest).toContain('android:allowBackup="false"');
+    expect(manifest).toContain('android:dataExtractionRules="@xml/data_extraction_rules"');
+    const rules = readFileSync(path.join(main, 'res/xml/data_extraction_rules.xml'), 'utf8');
+    for (const section of ['cloud-backup', 'device-transfer']) {
+      const body = rules.split(`<${section}>`)[1]?.split(`</${section}>`)[0] ?? '';
+      for (const domain of ['root', 'file', 'database', 'sharedpref', 'external']) {
+        expect(body, `${section} ${domain}`).toContain(`<exclude domain="${domain}" path="." />`);
+      }
+      expect(body).not.toContain('<include');
+    }
+    const shared = readFileSync(path.join(main, 'res/xml/file_paths.xml'), 'utf8');
+    expect(
+      [...shared.matchAll(/<([a-z-]+-path) ([^>]*)\/>/g)].map((match) => match.slice(1)),
+    ).toEqual([['cache-path', 'name="pdfs" path="pdfs/" ']]);
+  });
+
+  it('takes a tapped ringer only with the token of its own notification, never from an extra', () => {
+    const tap = java('RingerTapPlugin.java');
+    expect(tap).toContain('RingerNotification.takeTappedPayload(getContext(), intent)');
+    expect(tap).not.toContain('getStringExtra');
+    const ringer = java('RingerNotification.java');
+    expect(ringer).toContain('tap.putExtra(TAP_TOKEN_EXTRA, token)');
+    expect(ringer.match(/putExtra\(/g)).toHaveLength(1);
   });
 });

@@ -3,7 +3,12 @@ import { createTestInjector } from '../../../test/test_platform';
 import { navigatorKey, type AppNavigator } from '../routing/app_navigator';
 import { AppUser } from '../utils/app_user';
 import { setDebugLogSink } from '../utils/debug_log';
-import { pushKindOf, type VideoRoomMessages } from './notification_service';
+import {
+  PUSH_TITLE_LIMIT,
+  PUSH_VALUE_LIMIT,
+  pushKindOf,
+  type VideoRoomMessages,
+} from './notification_service';
 
 class RecordingRoom implements VideoRoomMessages {
   readonly calls: string[] = [];
@@ -112,6 +117,25 @@ describe('push dispatch', () => {
         body: 'Please tap the notification to join the call',
         payload: '{"notificationType":"PATIENT_RINGER_NOTIFICATION"}',
       },
+    ]);
+  });
+
+  it('caps a ringer of 1 MB: its title and every value of its payload', async () => {
+    const { platform } = await started();
+    const huge = 'x'.repeat(1024 * 1024);
+    platform.pushMessaging.deliver({
+      notificationType: 'PATIENT_RINGER_NOTIFICATION',
+      content: huge,
+      message: huge,
+    });
+    await Promise.resolve();
+    const [shown] = [...platform.localNotifications.open.values()];
+    expect(shown?.title).toBe(`${'x'.repeat(PUSH_TITLE_LIMIT - 1)}…`);
+    const payload = JSON.parse(shown?.payload ?? '') as Record<string, string>;
+    expect(payload.notificationType).toBe('PATIENT_RINGER_NOTIFICATION');
+    expect([payload.content?.length, payload.message?.length]).toEqual([
+      PUSH_VALUE_LIMIT,
+      PUSH_VALUE_LIMIT,
     ]);
   });
 });

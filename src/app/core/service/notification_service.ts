@@ -25,6 +25,16 @@ const KIND_BY_TYPE: ReadonlyMap<string, PushKind> = new Map<string, PushKind>([
 export const RINGER_TYPE = 'PATIENT_RINGER_NOTIFICATION';
 export const RINGER_NOTIFICATION_ID = 123;
 export const RINGER_BODY = 'Please tap the notification to join the call';
+/** The longest ringer title shown; a longer "content" is cut. */
+export const PUSH_TITLE_LIMIT = 200;
+/** The longest value a ringer's payload carries for its tap; a longer one is cut. */
+export const PUSH_VALUE_LIMIT = 4096;
+
+/** `text` cut to `limit` characters, an ellipsis marking the cut (never half a character). */
+export function cappedText(text: string, limit: number): string {
+  if (text.length <= limit) return text;
+  return `${text.slice(0, limit - 1).replace(/[\uD800-\uDBFF]$/, '')}…`;
+}
 
 /** A message's type; "default" when it has none. */
 export function notificationTypeOf(data: Readonly<Record<string, string>>): string {
@@ -253,10 +263,17 @@ export class NotificationService {
     }
   }
 
+  /** Raises the ringer; a message's texts are capped before they become a notification. */
   showLocalNotification(message: PushMessage): Promise<void> {
+    const payload = Object.fromEntries(
+      Object.entries(message.data).map(([key, value]) => [
+        key,
+        cappedText(value, PUSH_VALUE_LIMIT),
+      ]),
+    );
     return this.localNotifications.showNotification(
-      JSON.stringify(message.data),
-      message.data.content ?? '',
+      JSON.stringify(payload),
+      cappedText(message.data.content ?? '', PUSH_TITLE_LIMIT),
     );
   }
 

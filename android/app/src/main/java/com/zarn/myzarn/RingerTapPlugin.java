@@ -29,11 +29,8 @@ public class RingerTapPlugin extends Plugin {
         notifyListeners("ringerTapped", tap);
     }
 
+    /** Only a tap on the app's own ringer hands over a payload (see `takeTappedPayload`). */
     private String takePayload(Intent intent) {
-        if (intent == null) return null;
-        String payload = intent.getStringExtra(RingerNotification.PAYLOAD_EXTRA);
-        intent.removeExtra(RingerNotification.PAYLOAD_EXTRA);
-        if (payload != null) RingerNotification.cancel(getContext());
-        return payload;
+        return RingerNotification.takeTappedPayload(getContext(), intent);
     }
 }
