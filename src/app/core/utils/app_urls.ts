@@ -51,6 +51,11 @@ export class AppUrls {
   static isUnder(address: string, base: string): boolean {
     return isUnder(address, base);
   }
+
+  /** Whether an absolute address lies below the media address (the group's uploaded images). */
+  static isMediaAddress(address: string): boolean {
+    return isUnder(address, AppUrls.mediaBaseUrl);
+  }
 }
 
 function isUnder(address: string, base: string): boolean {

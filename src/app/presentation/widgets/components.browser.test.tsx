@@ -294,18 +294,18 @@ describe('htmlTextWidget', () => {
       '<p>Consultant   cardiologist\nFellowship, 2012</p>' +
       '<script>window.__kitPwned = "script"</script>' +
       '<img src="/media/no-such-image.png" onerror="window.__kitPwned = \'onerror\'">' +
-      '<a id="js" href="javascript:window.__kitPwned=\'link\'">profile</a>' +
-      '<a id="js2" href=" JaVaScRiPt:window.__kitPwned=\'link2\'">again</a>' +
-      '<a id="web" href="https://example.org/cv" onclick="window.__kitPwned=\'click\'">cv</a>' +
-      '<a id="relative" href="/patient-api/x">local</a>' +
-      '<a id="mail" href="mailto:someone@example.org">mail</a>' +
+      '<a title="js" href="javascript:window.__kitPwned=\'link\'">profile</a>' +
+      '<a title="js2" href=" JaVaScRiPt:window.__kitPwned=\'link2\'">again</a>' +
+      '<a title="web" href="https://example.org/cv" onclick="window.__kitPwned=\'click\'">cv</a>' +
+      '<a title="relative" href="/patient-api/x">local</a>' +
+      '<a title="mail" href="mailto:someone@example.org">mail</a>' +
       '<style>body { display: none }</style>' +
-      '<form action="https://example.org/"><button id="send">send</button></form>' +
+      '<form action="https://example.org/"><button>send</button></form>' +
       '<img src="/media/no-such-map.png" usemap="#m" alt="map"><map name="m">' +
-      '<area id="area-js" shape="rect" coords="0,0,10,10" href="javascript:window.__kitPwned=\'area\'">' +
-      '<area id="area-relative" shape="rect" coords="0,0,10,10" href="/patient-api/x">' +
-      '<area id="area-web" shape="rect" coords="0,0,10,10" href="https://example.org/map"></map>' +
-      '<p id="cover" style="position: fixed; inset: 0; background: red">covers the app</p>';
+      '<area title="area-js" shape="rect" coords="0,0,10,10" href="javascript:window.__kitPwned=\'area\'">' +
+      '<area title="area-relative" shape="rect" coords="0,0,10,10" href="/patient-api/x">' +
+      '<area title="area-web" shape="rect" coords="0,0,10,10" href="https://example.org/map"></map>' +
+      '<p title="cover" style="position: fixed; inset: 0; background: red">covers the app</p>';
     await mountKit(
       <Screen>
         <div style={{ padding: 24 }}>
@@ -316,8 +316,10 @@ describe('htmlTextWidget', () => {
     const view = page.getByTestId('html-text').element();
     const image = view.querySelector('img');
     await expect.poll(() => image?.complete).toBe(true);
+    const titled = (title: string): HTMLElement | null =>
+      view.querySelector<HTMLElement>(`[title="${title}"]`);
     // Links without an address do nothing when tapped; prove it.
-    for (const id of ['js', 'js2', 'area-js']) view.querySelector<HTMLElement>(`#${id}`)?.click();
+    for (const title of ['js', 'js2', 'area-js']) titled(title)?.click();
 
     expect(flags.__kitPwned).toBeUndefined();
     expect(view.querySelector('script, style, form')).toBeNull();
@@ -327,8 +329,7 @@ describe('htmlTextWidget', () => {
         .filter((name) => name.startsWith('on')),
     );
     expect(handlers).toEqual([]);
-    const href = (id: string): string | null =>
-      view.querySelector(`#${id}`)?.getAttribute('href') ?? null;
+    const href = (title: string): string | null => titled(title)?.getAttribute('href') ?? null;
     expect(['js', 'js2', 'relative', 'mail', 'area-js', 'area-relative'].map(href)).toEqual([
       null,
       null,
@@ -337,8 +338,8 @@ describe('htmlTextWidget', () => {
       null,
       null,
     ]);
-    const opened = (id: string): (string | null | undefined)[] => {
-      const link = view.querySelector(`#${id}`);
+    const opened = (title: string): (string | null | undefined)[] => {
+      const link = titled(title);
       return [link?.getAttribute('href'), link?.getAttribute('target'), link?.getAttribute('rel')];
     };
     expect(opened('web')).toEqual(['https://example.org/cv', '_blank', 'noopener noreferrer']);
@@ -348,11 +349,47 @@ describe('htmlTextWidget', () => {
       'noopener noreferrer',
     ]);
     expect(view.querySelectorAll('[style]')).toHaveLength(0);
-    expect(getComputedStyle(view.querySelector('#cover') as Element).position).toBe('static');
+    expect(getComputedStyle(titled('cover') as Element).position).toBe('static');
     const paragraph = view.querySelector('p');
     expect(paragraph?.textContent).toBe('Consultant   cardiologist\nFellowship, 2012');
     expect(getComputedStyle(paragraph as Element).whiteSpace).toBe('pre-wrap');
     expect(getComputedStyle(document.body).display).not.toBe('none');
+  });
+
+  it("cannot take on the app's own classes, ids or data, nor fetch from another host", async () => {
+    // The app's own rules, as the guided tour and the dialogs bring them.
+    const appRules = document.createElement('style');
+    appRules.textContent =
+      '.guided-tour { position: fixed; inset: 0; z-index: 30 } #app-cover { position: fixed }';
+    document.head.append(appRules);
+    try {
+      const html =
+        '<p>MBBS, 2010</p>' +
+        '<a class="guided-tour" title="cover" href="https://example.org/x">covers the booking</a>' +
+        '<div class="navigator__overlay" id="app-cover" title="dialog" data-tour="find-doctor-search">fake</div>' +
+        '<img title="outside" src="https://elsewhere.example/pixel.png" alt="">' +
+        '<img title="srcset" src="/media/uploads/docImg/a.png" srcset="https://elsewhere.example/a.png 2x" alt="">' +
+        '<img title="media" src="/media/uploads/docImg/D101.png" alt="">' +
+        '<table title="table" background="https://elsewhere.example/bg.png"><tr><td>x</td></tr></table>';
+      await mountKit(
+        <Screen>
+          <HtmlTextWidget html={html} />
+        </Screen>,
+      );
+      const view = page.getByTestId('html-text').element();
+      const titled = (title: string): Element | null => view.querySelector(`[title="${title}"]`);
+      expect(view.querySelectorAll('[class], [id], [data-tour]')).toHaveLength(0);
+      expect(getComputedStyle(titled('cover') as Element).position).toBe('static');
+      expect(getComputedStyle(titled('dialog') as Element).position).toBe('static');
+      expect(titled('outside')?.hasAttribute('src')).toBe(false);
+      expect(titled('srcset')?.hasAttribute('srcset')).toBe(false);
+      expect(titled('srcset')?.getAttribute('src')).toBe('/media/uploads/docImg/a.png');
+      expect(titled('media')?.getAttribute('src')).toBe('/media/uploads/docImg/D101.png');
+      expect(titled('table')?.hasAttribute('background')).toBe(false);
+      expect(view.textContent).toContain('MBBS, 2010');
+    } finally {
+      appRules.remove();
+    }
   });
 });
 

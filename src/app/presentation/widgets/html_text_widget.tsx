@@ -1,5 +1,6 @@
 import DOMPurify, { type DOMPurify as Purifier } from 'dompurify';
 import { useMemo, type ReactNode } from 'react';
+import { AppUrls } from '../../core/utils/app_urls';
 import '../../../theme/kit.css';
 
 let purifier: Purifier | null = null;
@@ -17,14 +18,33 @@ export function isWebAddress(address: string): boolean {
 /** Elements whose "href" is a link the patient can tap. */
 const LINK_TAGS: ReadonlySet<string> = new Set(['A', 'AREA']);
 
+/** Attributes that make the web view fetch something: kept only for an uploaded image. */
+const FETCHING_ATTRIBUTES = ['src', 'poster', 'background'] as const;
+
+/** Whether `address` (as written in the HTML) is an image of the group's media address. */
+function isMediaImage(address: string): boolean {
+  try {
+    return AppUrls.isMediaAddress(new URL(address.trim(), document.baseURI).toString());
+  } catch {
+    return false;
+  }
+}
+
 /**
  * The app's own sanitiser (hooks on it touch no other user of DOMPurify): links (`a` and the
- * `area` of an image map) keep only absolute http(s) addresses and open outside the app.
+ * `area` of an image map) keep only absolute http(s) addresses and open outside the app; images
+ * and other fetched addresses are kept only from the media address, so the text reaches no
+ * other host.
  */
 function serverHtmlPurifier(): Purifier {
   if (purifier) return purifier;
   const instance = DOMPurify(window);
   instance.addHook('afterSanitizeAttributes', (node) => {
+    node.removeAttribute('srcset');
+    for (const name of FETCHING_ATTRIBUTES) {
+      const address = node.getAttribute(name);
+      if (address !== null && !isMediaImage(address)) node.removeAttribute(name);
+    }
     if (!LINK_TAGS.has(node.tagName)) return;
     const href = node.getAttribute('href');
     if (href === null) return;
@@ -41,15 +61,19 @@ function serverHtmlPurifier(): Purifier {
 
 /**
  * Server HTML made safe to render: no script, no event-handler attribute, no `javascript:` or
- * other non-web link. Style sheets, style attributes and forms go too: the text is rendered inside
- * the app's own page, where a style sheet would restyle every screen, a styled element could
- * cover the app's own controls, and a form would navigate the app away.
+ * other non-web link, no image from outside the media address. Style sheets, style attributes
+ * and forms go too: the text is rendered inside the app's own page, where a style sheet would
+ * restyle every screen, a styled element could cover the app's own controls, and a form would
+ * navigate the app away. So do `class`, `id` and data attributes, by which the text could take
+ * on the app's own styles (a full-screen overlay, a dialog) or stand in for one of its elements
+ * (a tour's target).
  */
 export function sanitizeServerHtml(html: string): string {
   return serverHtmlPurifier().sanitize(html, {
     USE_PROFILES: { html: true },
     FORBID_TAGS: ['style', 'form'],
-    FORBID_ATTR: ['style'],
+    FORBID_ATTR: ['style', 'class', 'id'],
+    ALLOW_DATA_ATTR: false,
   });
 }
 
