@@ -15,7 +15,9 @@ async function boundaryErrors(filePath: string, code: string): Promise<string[]>
 
 const MESSAGES = "'../../presentation/widgets/messages'";
 
-describe('import boundaries', () => {
+// The first lint of a run loads the parser and the project's types: on a busy machine that alone
+// takes seconds.
+describe('import boundaries', { timeout: 30_000 }, () => {
   it.each([
     {
       file: 'src/app/core/startup/startup.ts',
