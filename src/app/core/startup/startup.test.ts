@@ -90,9 +90,11 @@ describe('startApp', () => {
   );
 
   it('waits no longer than the pause and one bound when every outside step hangs', async () => {
+    const { injector, platform } = createTestInjector();
+    // The push code loads in real time, which the fake clock below does not wait for.
+    await injector.pushServices();
     vi.useFakeTimers();
     try {
-      const { injector, platform } = createTestInjector();
       platform.pushMessaging.hang = true;
       platform.localNotifications.hang = true;
       platform.appUpdate.hang = true;
