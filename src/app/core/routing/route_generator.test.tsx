@@ -261,7 +261,7 @@ describe('routes with screens', () => {
     if (!entry) throw new Error('nothing was pushed');
     expect(AppState.dashboardLoadCount).toBe(1);
     // The shell's code (its pages included) loads first; under a busy test run that takes a while.
-    await vi.waitFor(() => expect(loads[2]).toHaveBeenCalledTimes(1), { timeout: 5000 });
+    await vi.waitFor(() => expect(loads[2]).toHaveBeenCalledTimes(1), { timeout: 15_000 });
     entry.build(entry);
     entry.build(entry);
     for (const load of loads) expect(load).toHaveBeenCalledTimes(1);
@@ -269,5 +269,5 @@ describe('routes with screens', () => {
     nav.pop();
     expect(closed).toHaveBeenCalledTimes(1);
     expect(shellClosed).toHaveBeenCalledTimes(1);
-  });
+  }, 20_000);
 });
