@@ -51,7 +51,7 @@ describe('the Android ringer', () => {
     );
   });
 
-  it('lets nothing of the app leave the device, and shares only the saved PDFs', () => {
+  it('lets nothing of the app leave the device, and shares only the cache with the saved PDFs', () => {
     const manifest = readFileSync(path.join(main, 'AndroidManifest.xml'), 'utf8');
     expect(manifest).toContain('android:allowBackup="false"');
     expect(manifest).toContain('android:dataExtractionRules="@xml/data_extraction_rules"');
@@ -63,10 +63,14 @@ describe('the Android ringer', () => {
       }
       expect(body).not.toContain('<include');
     }
-    const shared = readFileSync(path.join(main, 'res/xml/file_paths.xml'), 'utf8');
-    expect(
-      [...shared.matchAll(/<([a-z-]+-path) ([^>]*)\/>/g)].map((match) => match.slice(1)),
-    ).toEqual([['cache-path', 'name="pdfs" path="pdfs/" ']]);
+    // The app's own file provider and the file opener's (whose list the app replaces).
+    for (const paths of ['file_paths.xml', 'file_opener_paths.xml']) {
+      const shared = readFileSync(path.join(main, 'res/xml', paths), 'utf8');
+      expect(
+        [...shared.matchAll(/<([a-z-]+-path) ([^>]*)\/>/g)].map((match) => match.slice(1)),
+        paths,
+      ).toEqual([['cache-path', 'name="cache" path="." ']]);
+    }
   });
 
   it('takes a tapped ringer only with the token of its own notification, never from an extra', () => {
