@@ -77,6 +77,21 @@ export function sanitizeServerHtml(html: string): string {
   });
 }
 
+/** The formatting a short server text may keep inside a line: no blocks, links or images. */
+const INLINE_TAGS = ['b', 'strong', 'i', 'em', 'u', 's', 'sub', 'sup', 'small', 'span', 'br'];
+
+/** Server HTML of one line (a test name, a unit) reduced to inline formatting and text. */
+export function sanitizeInlineHtml(html: string): string {
+  return serverHtmlPurifier().sanitize(html, { ALLOWED_TAGS: INLINE_TAGS, ALLOWED_ATTR: [] });
+}
+
+/** A short server text with its inline formatting, sanitised, inside a line. */
+export function InlineHtmlText(props: { readonly html: string }): ReactNode {
+  const safe = useMemo(() => sanitizeInlineHtml(props.html), [props.html]);
+  // The text is sanitised just above.
+  return <span className="kit-inline-html" dangerouslySetInnerHTML={{ __html: safe }} />;
+}
+
 export interface HtmlTextWidgetProps {
   readonly html: string;
 }

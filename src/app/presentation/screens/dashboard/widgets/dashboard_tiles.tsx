@@ -7,22 +7,24 @@ import type { ShellArguments } from '../../main_screen/controller/main_screen_st
 import { ShellPage } from '../../main_screen/controller/main_screen_state';
 import { HomeMenuTile, ReportTile } from './dashboard_cards';
 import {
-  bandageOutline,
-  bedOutline,
   calendarOutline,
   chatbubblesOutline,
   clipboardOutline,
-  createOutline,
-  documentOutline,
-  flaskOutline,
-  heartOutline,
   homeOutline,
   mailOutline,
   medicalOutline,
   peopleOutline,
   pulseOutline,
-  scanOutline,
 } from './dashboard_icons';
+import {
+  bandageOutline,
+  bedOutline,
+  createOutline,
+  documentOutline,
+  flaskOutline,
+  heartOutline,
+  scanOutline,
+} from '../../../widgets/report_icons';
 
 function push(route: RouteWithoutArguments): void {
   void navigatorKey.currentState?.pushNamed(route);
