@@ -129,7 +129,5 @@ export { GATEWAY_PATH, GATEWAY_RETURNS } from './handlers/payments';
 export { clearRequestLog, requestLog, requestsTo } from './request_log';
 export type { RequestLogEntry } from './request_log';
 export { resetStandIn } from './reset';
-export { pdfBase64, pdfBytes } from './pdf_documents';
-export type { PdfPage } from './pdf_documents';
 export { reportsOf, resetReportsData, setReportsOf } from './reports_data';
 export type { PatientReports } from './reports_data';

@@ -1,9 +1,10 @@
 import { NotFoundException } from '../app/core/exceptions/not_found_exception';
 import type {
-  ReportPdfContent,
-  ReportPdfOutcome,
-  ReportPdfSaver,
-} from '../app/presentation/screens/reports/controller/report_pdf_saver';
+  PdfContent,
+  PdfSaveOutcome,
+  PdfSaver,
+  PdfToSave,
+} from '../app/core/service/pdf_saver';
 import { LabReportOldResponse } from '../app/presentation/screens/reports/model/lab_report_old_response';
 import { LabReportResponse } from '../app/presentation/screens/reports/model/lab_report_response_model';
 import type { ReportsRepository } from '../app/presentation/screens/reports/repository/reports_repository';
@@ -129,20 +130,16 @@ export function aLabHistoryPage(
 }
 
 /** Records each save; runs the document's fetch as the app's saver does. */
-export class RecordingPdfSaver implements ReportPdfSaver {
+export class RecordingPdfSaver implements Pick<PdfSaver, 'savePdf'> {
   readonly saves: {
     readonly name: string;
-    readonly outcome: ReportPdfOutcome;
+    readonly outcome: PdfSaveOutcome;
     readonly failureText: string;
   }[] = [];
-  readonly contents: ReportPdfContent[] = [];
+  readonly contents: PdfContent[] = [];
 
-  async savePdf(
-    name: string,
-    document: ReportPdfContent | (() => Promise<ReportPdfContent | null>),
-    failureText: string,
-  ): Promise<ReportPdfOutcome> {
-    let outcome: ReportPdfOutcome;
+  async savePdf(name: string, document: PdfToSave, failureText: string): Promise<PdfSaveOutcome> {
+    let outcome: PdfSaveOutcome;
     try {
       const content = typeof document === 'function' ? await document() : document;
       if (content === null) outcome = 'stopped';

@@ -9,7 +9,7 @@
 import { http, HttpResponse, type HttpHandler } from 'msw';
 import { onApi } from '../base_paths';
 import { findPatient, standInData } from '../data';
-import { pdfBase64, type PdfPage } from '../pdf_documents';
+import { samplePdf, type SamplePage } from '../sample_pdf';
 import {
   EMPTY_DOCUMENTS,
   REPORT_PAGE_SIZES,
@@ -228,6 +228,11 @@ function listHandler(path: ListPath): HttpHandler {
   });
 }
 
+/** The reports' documents travel as base64 text. */
+function base64Of(bytes: Uint8Array): string {
+  return Buffer.from(bytes).toString('base64');
+}
+
 /** A report's document, or null when the patient has no such report. */
 interface FoundDocument {
   readonly key: string;
@@ -238,11 +243,11 @@ interface FoundDocument {
 function documentReply(found: FoundDocument | null, key: 'pdf_base64' | 'pdfBase64'): Response {
   if (found === null) return HttpResponse.json({ status: 'Failure', message: 'Report not found' });
   if (EMPTY_DOCUMENTS.has(found.key)) return HttpResponse.json({ status: 'Success', [key]: '' });
-  const page: PdfPage = { title: found.title, lines: found.lines };
+  const page: SamplePage = { heading: found.title, lines: found.lines };
   const pages = TWO_PAGE_DOCUMENTS.has(found.key)
-    ? [page, { title: `${found.title} (continued)`, lines: ['Comments: none.'] }]
+    ? [page, { heading: `${found.title} (continued)`, lines: ['Comments: none.'] }]
     : [page];
-  return HttpResponse.json({ status: 'Success', [key]: pdfBase64(pages) });
+  return HttpResponse.json({ status: 'Success', [key]: base64Of(samplePdf(found.title, pages)) });
 }
 
 function text(row: JsonRow, key: string): string {
@@ -468,12 +473,15 @@ export const reportHandlers: readonly HttpHandler[] = [
     if (name === null) {
       return HttpResponse.json({ code: 404, message: 'Smart report is not available', status: 1 });
     }
-    const file = pdfBase64([
-      {
-        title: `Smart Report: ${name}`,
-        lines: [`Order ${String(body.orderNumber)}`, `Language: ${String(body.language)}`],
-      },
-    ]);
+    const title = `Smart Report: ${name}`;
+    const file = base64Of(
+      samplePdf(title, [
+        {
+          heading: title,
+          lines: [`Order ${String(body.orderNumber)}`, `Language: ${String(body.language)}`],
+        },
+      ]),
+    );
     return HttpResponse.json({ code: 200, data: { file }, message: 'Success', status: 0 });
   }),
 ];

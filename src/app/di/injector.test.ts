@@ -6,6 +6,7 @@ import { createTestInjector } from '../../test/test_platform';
 import { AppNavigator, navigatorKey } from '../core/routing/app_navigator';
 import { MemoryStore } from '../core/platform/fakes/memory_stores';
 import { AppUser } from '../core/utils/app_user';
+import { QevLoginResponse } from '../data/model/patient_record';
 import { Injector } from './injector';
 import { messageBoard } from '../presentation/widgets/messages';
 import { appSessionExpiry } from './session_expiry';
@@ -77,6 +78,33 @@ describe('Injector', () => {
     });
     expect([AppUser.accessToken, AppUser.mrn]).toEqual(['', '']);
     expect(await injector.cacheService.getUserToken()).toBeNull();
+  });
+
+  it('removes the saved PDF documents when a session ends and when the active patient changes', async () => {
+    const { platform } = createTestInjector({
+      credentialStore: new MemoryStore({ TOKEN: 'access-1' }),
+      keyValueStore: new MemoryStore({
+        USER_DATA: JSON.stringify({ patientId: '30001', mrn: '100200', firstName: 'Omar' }),
+      }),
+    });
+    const injector = signedInApp(platform);
+    const saved = (): string[] => platform.files.paths().sort();
+    const save = (): void => {
+      platform.files.files.set('/fake-cache/Lipid Profile.pdf', new Uint8Array([1]));
+      platform.files.files.set('/fake-cache/photo.jpg', new Uint8Array([2]));
+    };
+
+    save();
+    const family = await injector.addGuardianRepository();
+    expect(await family.switchToMyMrn()).toBe(false);
+    expect(saved()).toEqual(['/fake-cache/Lipid Profile.pdf', '/fake-cache/photo.jpg']);
+    expect(await family.switchToDependent(QevLoginResponse.fromMap({ mrn: '100201' }))).toBe(true);
+    expect(saved()).toEqual(['/fake-cache/photo.jpg']);
+
+    save();
+    failNext('api/hospitals/list', 'sessionExpired');
+    await injector.networkService.get('api/hospitals/list');
+    await vi.waitFor(() => expect(saved()).toEqual(['/fake-cache/photo.jpg']));
   });
 
   it('a failure that is no expired session leaves the stack alone', async () => {

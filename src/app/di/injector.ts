@@ -35,6 +35,7 @@ import type { PdfSaver } from '../core/service/pdf_saver';
 import { PlatformService } from '../core/service/platform_service';
 import { AppUser } from '../core/utils/app_user';
 import { BuildSettings } from '../core/utils/build_settings';
+import { debugLog } from '../core/utils/debug_log';
 import { HospitalCubit } from '../presentation/screens/hospital_list/controller/hospital_cubit';
 import { LoginCubit } from '../presentation/screens/login/controller/login_cubit';
 import {
@@ -63,6 +64,9 @@ import type { VerifyDetailRepository } from '../presentation/screens/verify_deta
 import type { ViewPdfCubit } from '../presentation/screens/view_pdf/controller/view_pdf_cubit';
 import type { PostTeleSurveyCubit } from '../presentation/screens/post_tele_survey/controller/post_tele_survey_cubit';
 import type { PostTeleSurveyRepository } from '../presentation/screens/post_tele_survey/repository/post_tele_survey_repository';
+import type { ReportsCubit } from '../presentation/screens/reports/controller/reports_cubit';
+import type { ViewReportsCubit } from '../presentation/screens/reports/controller/view_reports_cubit';
+import type { ReportsRepository } from '../presentation/screens/reports/repository/reports_repository';
 import type { OtpRepository } from '../presentation/screens/otp/repository/otp_repository';
 import type { PaymentRepository } from '../presentation/screens/payment/repository/payment_repository';
 import { SettingsCubit } from '../presentation/screens/settings/controller/settings_cubit';
@@ -163,6 +167,7 @@ export class Injector {
       restartAtLogin: () => {
         AppUser.clearIdentity();
         void this.cacheService.clearSession();
+        void this.removeSavedDocuments();
         actions.restartAtLogin();
       },
     };
@@ -258,7 +263,10 @@ export class Injector {
     return this.keep('addGuardianRepository', async () => {
       const { AddGuardianRepositoryImpl } =
         await import('../presentation/screens/add_guardian/repository/add_guardian_repository');
-      return new AddGuardianRepositoryImpl(this.networkService, this.cacheService);
+      // The documents saved for one patient go when another becomes the active one.
+      return new AddGuardianRepositoryImpl(this.networkService, this.cacheService, () =>
+        this.removeSavedDocuments(),
+      );
     });
   }
 
@@ -449,6 +457,47 @@ export class Injector {
       const { files, fileOpener, permissions, deviceInfo } = this.platform;
       return new PdfSaver({ files, fileOpener, permissions, deviceInfo }, this.toast);
     });
+  }
+
+  /**
+   * Removes the PDF documents saved on the device, as sign-out, the end of a session and a switch
+   * of the active patient call for. Never fails.
+   */
+  async removeSavedDocuments(): Promise<void> {
+    try {
+      await (await this.pdfSaver()).removeSavedPdfs();
+    } catch (error) {
+      debugLog(`the saved documents cannot be removed: ${String(error)}`);
+    }
+  }
+
+  /** The report lists and documents, one for the process; its code loads with the reports. */
+  reportsRepository(): Promise<ReportsRepository> {
+    return this.keep('reportsRepository', async () => {
+      const { ReportsRepositoryImpl } =
+        await import('../presentation/screens/reports/repository/reports_repository');
+      return new ReportsRepositoryImpl(this.networkService);
+    });
+  }
+
+  /** A new reports holder; no kind is chosen yet. */
+  async reportsCubit(): Promise<ReportsCubit> {
+    const [{ ReportsCubit }, repository, pdfSaver] = await Promise.all([
+      import('../presentation/screens/reports/controller/reports_cubit'),
+      this.reportsRepository(),
+      this.pdfSaver(),
+    ]);
+    return new ReportsCubit(repository, pdfSaver);
+  }
+
+  /** A new holder of one report document on view. */
+  async viewReportsCubit(): Promise<ViewReportsCubit> {
+    const [{ ViewReportsCubit }, repository, pdfSaver] = await Promise.all([
+      import('../presentation/screens/reports/controller/view_reports_cubit'),
+      this.reportsRepository(),
+      this.pdfSaver(),
+    ]);
+    return new ViewReportsCubit(repository, pdfSaver);
   }
 
   /** A new holder of the PDF page. */

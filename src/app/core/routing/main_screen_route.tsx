@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { Suspense, use, type ReactNode } from 'react';
 import type { Injector } from '../../di/injector';
 import type { LoginCubit } from '../../presentation/screens/login/controller/login_cubit';
 import type {
@@ -6,7 +6,13 @@ import type {
   ShellPage,
 } from '../../presentation/screens/main_screen/controller/main_screen_state';
 import { DashboardScreen } from '../../presentation/screens/dashboard/view/dashboard_screen';
-import { PageHolder } from '../../presentation/screens/main_screen/controller/page_holder';
+import {
+  LoadingPart,
+  PageHolder,
+} from '../../presentation/screens/main_screen/controller/page_holder';
+import type { ReportsCubit } from '../../presentation/screens/reports/controller/reports_cubit';
+import type { ReportScreenProps } from '../../presentation/screens/reports/view/report_screen';
+import { CustomLoading } from '../../presentation/widgets/custom_loading';
 import { HospitalDropdown } from '../../presentation/screens/dashboard/widgets/hospital_dropdown';
 import { FindDoctorScreen } from '../../presentation/screens/find_doctor/view/find_doctor_screen';
 import { TourCubit } from '../../presentation/screens/main_screen/controller/tour_cubit';
@@ -102,7 +108,10 @@ export async function buildMainScreen(
       tour={tour}
       drawer={{
         openMap: () => new LocationUtils(urlLauncher, deviceInfo).openLocationOnMap(),
-        signOut: () => signOutToLogin(injector.loginCubit),
+        signOut: () => {
+          void injector.removeSavedDocuments();
+          return signOutToLogin(injector.loginCubit);
+        },
       }}
     />
   );
@@ -130,6 +139,22 @@ export async function buildMainScreen(
       <ManageAppointmentScreen cubit={cubit} onBack={() => openPage(Pages.dashboard)} />
     );
   };
+  // The reports page's code loads when it is first opened; each visit has a holder of its own,
+  // on the kind the page was opened for.
+  const reports = entry.own(
+    new PageHolder(mainScreenCubit, Pages.reports, (args) => {
+      const type = args?.type;
+      return new LoadingPart(openReports(injector, typeof type === 'string' ? type : null));
+    }),
+  );
+  pages[Pages.reports] = () => {
+    const part = reports.current;
+    return part === null ? null : (
+      <Suspense fallback={<CustomLoading />}>
+        <ReportsPage part={part} onBack={() => openPage(Pages.dashboard)} />
+      </Suspense>
+    );
+  };
   // Opened by the bottom bar and the tour with "refreshScreen" (the page then starts the holder
   // on all clinics), and by the dashboard after it has started the holder itself.
   pages[Pages.findDoctor] = (args) => (
@@ -154,6 +179,30 @@ export async function buildMainScreen(
       <MainScreen mainScreenCubit={mainScreenCubit} pages={pages} tour={tour} />
     ),
   };
+}
+
+interface ReportsPart {
+  readonly cubit: ReportsCubit;
+  readonly Screen: (props: ReportScreenProps) => ReactNode;
+  close(): void;
+}
+
+/** The reports page's holder (its kind chosen) and screen, loaded with the page's code. */
+async function openReports(injector: Injector, type: string | null): Promise<ReportsPart> {
+  const [cubit, { ReportScreen }] = await Promise.all([
+    injector.reportsCubit(),
+    import('../../presentation/screens/reports/view/report_screen'),
+  ]);
+  if (type !== null) void cubit.selectType(type);
+  return { cubit, Screen: ReportScreen, close: () => cubit.close() };
+}
+
+function ReportsPage(props: {
+  readonly part: LoadingPart<ReportsPart>;
+  readonly onBack: () => void;
+}): ReactNode {
+  const { cubit, Screen } = use(props.part.ready);
+  return <Screen cubit={cubit} onBack={props.onBack} />;
 }
 
 /** The drawer's sign-out: a sign-in holder of its own, then the sign-in screen alone. */

@@ -7,6 +7,7 @@ import { DashboardCubit } from '../../presentation/screens/dashboard/controller/
 import { MainScreenCubit } from '../../presentation/screens/main_screen/controller/main_screen_cubit';
 import { OTPCubit } from '../../presentation/screens/otp/controller/otp_cubit';
 import { SettingsCubit } from '../../presentation/screens/settings/controller/settings_cubit';
+import { ViewReportsCubit } from '../../presentation/screens/reports/controller/view_reports_cubit';
 import { createTestInjector } from '../../../test/test_platform';
 import {
   clearRequestLog,
@@ -52,8 +53,8 @@ const ROUTES: ReadonlyArray<readonly [string, boolean]> = [
   ['/assessment_result', false],
   ['/assessment', false],
   ['/patient_vital_signs', false],
-  ['/reports', false],
-  ['/view_report', false],
+  ['/reports', true],
+  ['/view_report', true],
   ['/view_pdf', true],
   ['/view_image', true],
   ['/virtual_tour', false],
@@ -244,6 +245,33 @@ describe('routes with screens', () => {
     const cubit = close.mock.contexts[0] as OTPCubit;
     expect(cubit.isClosed).toBe(true);
     expect(cubit.state.otpTimer).toBeNull();
+  });
+
+  it('"/view_report" fetches its document once, and shows the error page for a mistyped argument', async () => {
+    const { nav } = setUp();
+    void nav.pushNamed(RouteNames.root);
+    const download = vi.spyOn(ViewReportsCubit.prototype, 'downloadReport');
+    const args = { reportUrl: 'http://localhost/patient-api/api/reports/x?orderId=1', title: 'X' };
+    void nav.pushNamed(RouteNames.viewReport, args);
+    await vi.waitFor(() => expect(download).toHaveBeenCalledTimes(1));
+    expect(download.mock.calls[0]).toEqual([args.reportUrl, 'X']);
+    const cubit = download.mock.contexts[0] as ViewReportsCubit;
+    nav.pop();
+    expect(cubit.isClosed).toBe(true);
+
+    for (const wrong of [
+      { title: 'X' },
+      { reportUrl: 7, title: 'X' },
+      { reportUrl: 'a', title: null },
+    ]) {
+      void nav.pushNamed(RouteNames.viewReport, wrong as never);
+      const entry = nav.top;
+      if (!entry) throw new Error('nothing was pushed');
+      render(<>{entry.build(entry)}</>);
+      expect(screen.getAllByText('Something went wrong').length).toBeGreaterThan(0);
+      nav.pop();
+    }
+    expect(download).toHaveBeenCalledTimes(1);
   });
 
   it('"/main_screen" makes the shell\'s holders once, starts the dashboard loads once and closes all with the entry', async () => {

@@ -310,6 +310,49 @@ const routeTable: RouteTable = {
       </Loading>
     );
   },
+  [RouteNames.reports]: ({ injector, entry }) => {
+    // Outside the main screen no kind is chosen until a tab is tapped; back closes the page.
+    const holder = injector.reportsCubit().then((cubit) => entry.own(cubit));
+    const ReportsRoute = lazy(async () => {
+      const [{ ReportScreen }, cubit] = await Promise.all([
+        import('../../presentation/screens/reports/view/report_screen'),
+        holder,
+      ]);
+      const close = (): void => navigatorKey.currentState?.remove(entry);
+      return { default: () => <ReportScreen cubit={cubit} onBack={close} /> };
+    });
+    return (
+      <Loading>
+        <ReportsRoute />
+      </Loading>
+    );
+  },
+  [RouteNames.viewReport]: ({ injector, args, entry }) => {
+    // Both values must be texts; anything else is no document to show.
+    const { reportUrl, title } = args as { readonly reportUrl: unknown; readonly title: unknown };
+    if (typeof reportUrl !== 'string' || typeof title !== 'string') {
+      return <ErrorPage onExit={() => void injector.platform.appLifecycle.exitApp()} />;
+    }
+    // The viewer, its holder and the PDF reader come in the route's own chunks.
+    const holder = injector.viewReportsCubit().then((cubit) => {
+      entry.own(cubit);
+      void cubit.downloadReport(reportUrl, title);
+      return cubit;
+    });
+    const ViewReportRoute = lazy(async () => {
+      const [{ ViewReportScreen }, cubit] = await Promise.all([
+        import('../../presentation/screens/reports/view/view_report_screen'),
+        holder,
+      ]);
+      const renderer = injector.platform.pdfRenderer;
+      return { default: () => <ViewReportScreen cubit={cubit} renderer={renderer} /> };
+    });
+    return (
+      <Loading>
+        <ViewReportRoute />
+      </Loading>
+    );
+  },
   [RouteNames.viewImage]: ({ args }) => (
     <Loading>
       <ImageViewerWidget filePath={args.filePath} imageType={args.imageType} />

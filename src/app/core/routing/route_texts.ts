@@ -17,6 +17,8 @@ export const routeTexts: { readonly [N in RouteName]?: readonly string[] } = {
     'find_doctor',
     'edit_profile',
     'manage_appointment',
+    'reports',
+    'pdf',
   ],
   [RouteNames.settings]: ['settings'],
   [RouteNames.paymentScreen]: ['payment'],
@@ -26,6 +28,8 @@ export const routeTexts: { readonly [N in RouteName]?: readonly string[] } = {
   [RouteNames.verifyDetail]: ['verify_detail'],
   // "pdf": the PDF view's and the PDF-saving helper's texts, for every route that uses them.
   [RouteNames.viewPdf]: ['view_pdf', 'pdf'],
+  [RouteNames.reports]: ['reports', 'pdf'],
+  [RouteNames.viewReport]: ['reports', 'pdf'],
   // Also loaded with the survey's dialog after a video visit.
   [RouteNames.teleSurvey]: ['post_tele_survey'],
 };

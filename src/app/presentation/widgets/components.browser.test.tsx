@@ -15,7 +15,7 @@ import { CustomAppBar, CustomAppBarWithSubtitle } from './custom_app_bar';
 import { assetUrl } from './asset_images';
 import { CustomImageView, IMAGE_FALLBACKS } from './custom_image_view';
 import { CustomLoading, LoadingStyle } from './custom_loading';
-import { HtmlTextWidget } from './html_text_widget';
+import { HtmlTextWidget, InlineHtmlText } from './html_text_widget';
 import { ImageViewerWidget } from './image_viewer_widget';
 import { LanguageButton, type LanguageSwitcher } from './language_button';
 import { TitleText } from './title_text';
@@ -390,6 +390,33 @@ describe('htmlTextWidget', () => {
     } finally {
       appRules.remove();
     }
+  });
+});
+
+describe('InlineHtmlText', () => {
+  it('keeps inline formatting and text only: no block, link, image, script or attribute', async () => {
+    const flags = window as unknown as { __kitPwned?: string };
+    delete flags.__kitPwned;
+    await mountKit(
+      <Screen>
+        <p data-testid="inline">
+          <InlineHtmlText
+            html={
+              '<b class="x" style="color:red">LDL</b> 10<sup>9</sup>/L <a href="https://example.org">range</a>' +
+              '<img src="/media/none.png" onerror="window.__kitPwned = 1"><script>window.__kitPwned = 2</script>' +
+              '<div>block</div> &lt; 3.0'
+            }
+          />
+        </p>
+      </Screen>,
+    );
+    const line = page.getByTestId('inline').element().querySelector('.kit-inline-html');
+    if (line === null) throw new Error('no inline text');
+    expect(line.querySelector('b')?.textContent).toBe('LDL');
+    expect(line.querySelector('sup')?.textContent).toBe('9');
+    expect(line.querySelectorAll('a, img, script, div, [class], [style]')).toHaveLength(0);
+    expect(line.textContent).toBe('LDL 109/L rangeblock < 3.0');
+    expect(flags.__kitPwned).toBeUndefined();
   });
 });
 

@@ -62,6 +62,8 @@ function AppBarFrame(props: {
 export interface CustomAppBarProps {
   /** Translation key of the title. */
   readonly title: string;
+  /** False shows the title as it is (a server text such as a document's name). */
+  readonly translateTitle?: boolean;
   readonly actions?: readonly ReactNode[];
   /** Runs instead of closing the current page. */
   readonly onBackPressed?: () => void;
@@ -74,6 +76,7 @@ export function CustomAppBar(props: CustomAppBarProps): ReactNode {
       <TitleText
         as="h1"
         text={props.title}
+        translate={props.translateTitle ?? true}
         sizeDelta={-2}
         color={ColorConstant.black900}
         textAlign="center"

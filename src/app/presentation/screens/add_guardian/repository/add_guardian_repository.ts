@@ -83,6 +83,8 @@ export class AddGuardianRepositoryImpl implements AddGuardianRepository {
   constructor(
     private readonly networkService: NetworkService,
     private readonly cacheService: CacheService,
+    /** Runs after a switch of the active patient, either way. */
+    private readonly afterSwitch: () => Promise<void> = async () => undefined,
   ) {}
 
   async getGuardianDetails(mrn: string): Promise<GuardianDetailResponse> {
@@ -135,11 +137,17 @@ export class AddGuardianRepositoryImpl implements AddGuardianRepository {
   }
 
   switchToDependent(dependant: QevLoginResponse): Promise<boolean> {
-    return this.cacheService.switchToDependent(dependant);
+    return this.switched(this.cacheService.switchToDependent(dependant));
   }
 
   switchToMyMrn(): Promise<boolean> {
-    return this.cacheService.switchToMyMrn();
+    return this.switched(this.cacheService.switchToMyMrn());
+  }
+
+  private async switched(switching: Promise<boolean>): Promise<boolean> {
+    const switched = await switching;
+    if (switched) await this.afterSwitch();
+    return switched;
   }
 
   /** The body of an addition, edit or removal, keys in the server's order. */

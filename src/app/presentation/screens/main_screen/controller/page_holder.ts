@@ -1,5 +1,5 @@
 import type { MainScreenCubit } from './main_screen_cubit';
-import type { MainScreenState, ShellPage } from './main_screen_state';
+import type { MainScreenState, ShellArguments, ShellPage } from './main_screen_state';
 
 /**
  * The state holder of a shell page that has one per visit: made (and started by `make`) when the
@@ -13,7 +13,8 @@ export class PageHolder<H extends { close(): void }> {
   constructor(
     shell: MainScreenCubit,
     private readonly page: ShellPage,
-    private readonly make: () => H,
+    /** Makes the visit's holder, given the arguments the page was opened with. */
+    private readonly make: (args: ShellArguments | null) => H,
   ) {
     this.follow(shell.state);
     this.stop = shell.subscribe((state) => this.follow(state));
@@ -26,7 +27,7 @@ export class PageHolder<H extends { close(): void }> {
 
   private follow(state: MainScreenState): void {
     if (state.navigationScreen === this.page) {
-      this.holder ??= this.make();
+      this.holder ??= this.make(state.map);
       return;
     }
     this.holder?.close();
@@ -37,5 +38,24 @@ export class PageHolder<H extends { close(): void }> {
     this.stop();
     this.holder?.close();
     this.holder = null;
+  }
+}
+
+/**
+ * What a shell page brings with its own code: ready once that code has loaded, and closed (as
+ * soon as it is there) when the visit ends.
+ */
+export class LoadingPart<P extends { close(): void }> {
+  readonly ready: Promise<P>;
+
+  constructor(load: Promise<P>) {
+    this.ready = load;
+  }
+
+  close(): void {
+    this.ready.then(
+      (part) => part.close(),
+      () => undefined,
+    );
   }
 }

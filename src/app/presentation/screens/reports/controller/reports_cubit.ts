@@ -11,7 +11,7 @@ import { viewLabReportOld } from '../model/report_addresses';
 import type { ReportsRepository } from '../repository/reports_repository';
 import { CURRENT_ORDER, hasRows, HISTORY_ORDER, kindEntry } from './report_kinds';
 import { NO_RECORDS, ReportKind, ReportsState, ReportsStateStatus } from './reports_state';
-import type { ReportPdfSaver } from './report_pdf_saver';
+import type { PdfSaver } from '../../../../core/service/pdf_saver';
 
 const { loading, loaded, error } = ReportsStateStatus;
 
@@ -59,7 +59,7 @@ function wholeNumber(text: string | null | undefined): number {
 export class ReportsCubit extends BaseCubit<ReportsState> {
   constructor(
     private readonly repository: ReportsRepository,
-    private readonly pdfs: ReportPdfSaver,
+    private readonly pdfs: Pick<PdfSaver, 'savePdf'>,
   ) {
     super(new ReportsState());
   }

@@ -1,21 +1,17 @@
 import { BaseCubit } from '../../../../core/abstract/base_cubit';
 import { toastNotice } from '../../../../core/abstract/screen_notice';
+import { base64ToBytes } from '../../../../core/helper_method/base64';
 import { debugLog } from '../../../../core/utils/debug_log';
 import type { ReportsRepository } from '../repository/reports_repository';
-import type { ReportPdfSaver } from './report_pdf_saver';
+import type { PdfSaver } from '../../../../core/service/pdf_saver';
 import { REPORT_UNAVAILABLE } from './reports_cubit';
 import { ViewReportsState, ViewReportsStateStatus } from './view_reports_state';
-
-// Replaced by the app's shared base64 helper once it lands.
-function base64ToBytes(text: string): Uint8Array {
-  return Uint8Array.from(atob(text.replace(/\s/g, '')), (char) => char.charCodeAt(0));
-}
 
 /** The report viewer: fetches one document by its address, shows it, saves it on request. */
 export class ViewReportsCubit extends BaseCubit<ViewReportsState> {
   constructor(
     private readonly repository: ReportsRepository,
-    private readonly pdfs: ReportPdfSaver,
+    private readonly pdfs: Pick<PdfSaver, 'savePdf'>,
   ) {
     super(new ViewReportsState());
   }

@@ -5,10 +5,10 @@ import { noticeToShow } from '../../../../core/abstract/screen_notice';
 import { navigatorKey } from '../../../../core/routing/app_navigator';
 import { RouteNames } from '../../../../core/routing/route_names';
 import { useTranslate } from '../../../../core/utils/i18n_react';
-import { AppIcon } from '../../../widgets/app_icon';
 import { BackgroundImage } from '../../../widgets/background_image';
 import { CustomAppBar } from '../../../widgets/custom_app_bar';
 import { CustomLoading, LoadingStyle } from '../../../widgets/custom_loading';
+import { LoadFailure } from '../../../widgets/load_failure';
 import { showNotice } from '../../../widgets/messages';
 import { CURRENT_ORDER, hasRows, kindEntry } from '../controller/report_kinds';
 import type { ReportsCubit } from '../controller/reports_cubit';
@@ -21,7 +21,6 @@ import {
 import { reportItems } from '../model/report_items';
 import { LabReportList } from '../widgets/lab_report_lists';
 import { ReportList } from '../widgets/report_cards';
-import { refreshOutline } from '../widgets/report_screen_icons';
 import { FormChips, ReportTabs } from '../widgets/report_tabs';
 import './report_screen.css';
 
@@ -37,23 +36,17 @@ function Centred(props: { readonly children: ReactNode }): ReactNode {
   return <div className="reports-screen__centre">{props.children}</div>;
 }
 
+/** An error status: no records (nothing to try again), or the failure with a way to retry. */
 function Failure(props: { readonly text: string; readonly onRetry?: () => void }): ReactNode {
   const t = useTranslate();
   return (
     <Centred>
-      <p className="reports-screen__message" role="status" data-testid="reports-message">
-        {t(props.text)}
-      </p>
-      {props.onRetry === undefined ? null : (
-        <button
-          type="button"
-          className="report-chip reports-screen__retry"
-          data-testid="reports-retry"
-          onClick={props.onRetry}
-        >
-          <AppIcon icon={refreshOutline} />
-          {t('Try_again')}
-        </button>
+      {props.onRetry === undefined ? (
+        <p className="reports-screen__message" role="status" data-testid="reports-message">
+          {t(props.text)}
+        </p>
+      ) : (
+        <LoadFailure message={props.text} onRetry={props.onRetry} testId="reports-failure" />
       )}
     </Centred>
   );
@@ -80,7 +73,7 @@ function LoadedList(props: {
   const moreLoading = state.moreReports === ReportsStateStatus.loading;
   // The rows on view: another value only when other rows come.
   const rows = entry?.rows(state, state.viewNewReport) ?? null;
-  useNextPageCheck(list, cubit, ready && !moreLoading ? rows : null);
+  const onScroll = useNextPage(list, cubit, ready ? rows : null);
 
   if (!ready) return <Centred>{<CustomLoading />}</Centred>;
   const items = kind === ReportKind.lab ? [] : reportItems(state, kind, state.viewNewReport);
@@ -90,9 +83,7 @@ function LoadedList(props: {
       ref={list}
       className="reports-screen__list"
       data-testid="reports-list"
-      onScroll={(event) => {
-        if (atEnd(event.currentTarget)) void cubit.scrolledToEnd();
-      }}
+      onScroll={(event) => onScroll(event.currentTarget)}
     >
       {empty ? (
         <p className="reports-screen__message reports-screen__message--inline">{t(NO_RECORDS)}</p>
@@ -101,25 +92,47 @@ function LoadedList(props: {
       ) : (
         <ReportList items={items} />
       )}
-      {moreLoading ? <CustomLoading style={LoadingStyle.Pagination} /> : null}
+      {/* The small spinner's place is kept, so the list does not jump when it goes. */}
+      <div className="reports-screen__more">
+        {moreLoading ? <CustomLoading style={LoadingStyle.Pagination} /> : null}
+      </div>
     </div>
   );
 }
 
-/** Half a second after other rows are drawn, fetches the next page if the list ends in view. */
-function useNextPageCheck(
+/**
+ * When the list asks for its next page: on reaching its end, once until it leaves the end or
+ * other rows come, and half a second after other rows are drawn when it ends in view (a list too
+ * short to scroll). So a failed page is asked for again only when the patient scrolls back to
+ * the end, never by itself.
+ */
+function useNextPage(
   list: RefObject<HTMLDivElement | null>,
   cubit: ReportsCubit,
   rows: unknown,
-): void {
+): (element: HTMLElement) => void {
+  const armed = useRef(true);
+  const ask = (): void => {
+    armed.current = false;
+    void cubit.scrolledToEnd();
+  };
   useEffect(() => {
     if (rows === null) return;
+    armed.current = true;
     const timer = setTimeout(() => {
       const element = list.current;
-      if (element !== null && atEnd(element)) void cubit.scrolledToEnd();
+      if (!armed.current || cubit.state.moreReports === ReportsStateStatus.loading) return;
+      if (element !== null && atEnd(element)) {
+        armed.current = false;
+        void cubit.scrolledToEnd();
+      }
     }, NEXT_PAGE_CHECK_MS);
     return () => clearTimeout(timer);
   }, [list, cubit, rows]);
+  return (element) => {
+    if (!atEnd(element)) armed.current = true;
+    else if (armed.current) ask();
+  };
 }
 
 export interface ReportScreenProps {

@@ -12,6 +12,7 @@ import {
 } from '../../../../core/helper_method/date_functions';
 import { useTranslate } from '../../../../core/utils/i18n_react';
 import { AppIcon } from '../../../widgets/app_icon';
+import { InlineHtmlText } from '../../../widgets/html_text_widget';
 import { chevronDown } from '../../../widgets/booking_icons';
 import { showToast } from '../../../widgets/messages';
 import type { ReportsCubit } from '../controller/reports_cubit';
@@ -92,7 +93,7 @@ function GroupCard(props: {
           </button>
           <span id={`${id}-time`} className="lab-group__time">
             <AppIcon icon={timeOutline} />
-            {`${t('at')} ${props.time}`}
+            {t('at')} <bdi>{props.time}</bdi>
           </span>
         </div>
       </div>
@@ -134,7 +135,10 @@ function OrderCard(props: { readonly order: OrderList }): ReactNode {
                 <span
                   className={`lab-order__value ${tone}`}
                 >{`Value: ${first.resultValue ?? ''}`}</span>
-                <span>{`Ref Range:   ${first.resultNormalRange ?? ''}`}</span>
+                <span>
+                  {'Ref Range:   '}
+                  <InlineHtmlText html={first.resultNormalRange ?? ''} />
+                </span>
               </span>
               <span>
                 {'Interpretation: '}

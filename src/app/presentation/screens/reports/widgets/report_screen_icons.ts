@@ -12,7 +12,3 @@ export const downloadOutline: SvgIcon = /*#__PURE__*/ svgIcon(
 export const timeOutline: SvgIcon = /*#__PURE__*/ svgIcon(
   "<svg viewBox='0 0 512 512' class='ionicon'><path d='M256 64C150 64 64 150 64 256s86 192 192 192 192-86 192-192S362 64 256 64Z' fill='none' stroke='currentColor' stroke-miterlimit='10' stroke-width='32px'/><path d='M256 128v144h96' fill='none' stroke='currentColor' stroke-linecap='round' stroke-linejoin='round' stroke-width='32px'/></svg>",
 );
-
-export const refreshOutline: SvgIcon = /*#__PURE__*/ svgIcon(
-  "<svg viewBox='0 0 512 512' class='ionicon'><path d='M320 146s24.36-12-64-12a160 160 0 1 0 160 160' fill='none' stroke='currentColor' stroke-linecap='round' stroke-miterlimit='10' stroke-width='32px'/><path d='m256 58 80 80-80 80' fill='none' stroke='currentColor' stroke-linecap='round' stroke-linejoin='round' stroke-width='32px'/></svg>",
-);
