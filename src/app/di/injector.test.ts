@@ -99,7 +99,7 @@ describe('Injector', () => {
     expect(await family.switchToMyMrn()).toBe(false);
     expect(saved()).toEqual(['/fake-cache/Lipid Profile.pdf', '/fake-cache/photo.jpg']);
     expect(await family.switchToDependent(QevLoginResponse.fromMap({ mrn: '100201' }))).toBe(true);
-    expect(saved()).toEqual(['/fake-cache/photo.jpg']);
+    await vi.waitFor(() => expect(saved()).toEqual(['/fake-cache/photo.jpg']));
 
     save();
     failNext('api/hospitals/list', 'sessionExpired');

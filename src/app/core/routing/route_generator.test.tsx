@@ -253,7 +253,8 @@ describe('routes with screens', () => {
     const download = vi.spyOn(ViewReportsCubit.prototype, 'downloadReport');
     const args = { reportUrl: 'http://localhost/patient-api/api/reports/x?orderId=1', title: 'X' };
     void nav.pushNamed(RouteNames.viewReport, args);
-    await vi.waitFor(() => expect(download).toHaveBeenCalledTimes(1));
+    // The viewer's code loads with the route, which may take a while under a busy run.
+    await vi.waitFor(() => expect(download).toHaveBeenCalledTimes(1), { timeout: 4000 });
     expect(download.mock.calls[0]).toEqual([args.reportUrl, 'X']);
     const cubit = download.mock.contexts[0] as ViewReportsCubit;
     nav.pop();

@@ -83,7 +83,7 @@ export class AddGuardianRepositoryImpl implements AddGuardianRepository {
   constructor(
     private readonly networkService: NetworkService,
     private readonly cacheService: CacheService,
-    /** Runs after a switch of the active patient, either way. */
+    /** Started after a switch of the active patient, either way (not waited for). */
     private readonly afterSwitch: () => Promise<void> = async () => undefined,
   ) {}
 
@@ -146,7 +146,7 @@ export class AddGuardianRepositoryImpl implements AddGuardianRepository {
 
   private async switched(switching: Promise<boolean>): Promise<boolean> {
     const switched = await switching;
-    if (switched) await this.afterSwitch();
+    if (switched) void this.afterSwitch();
     return switched;
   }
 
