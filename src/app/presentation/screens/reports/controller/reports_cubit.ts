@@ -61,7 +61,7 @@ export class ReportsCubit extends BaseCubit<ReportsState> {
     private readonly repository: ReportsRepository,
     private readonly pdfs: Pick<PdfSaver, 'savePdf'>,
   ) {
-    super(new ReportsState());
+    super(new ReportsState(), { replay: true });
   }
 
   private update(changes: CopyChanges<ReportsState>): void {

@@ -13,7 +13,7 @@ export class ViewReportsCubit extends BaseCubit<ViewReportsState> {
     private readonly repository: ReportsRepository,
     private readonly pdfs: Pick<PdfSaver, 'savePdf'>,
   ) {
-    super(new ViewReportsState());
+    super(new ViewReportsState(), { replay: true });
   }
 
   /** Fetches the document at `address`; an empty or unreadable one is an error. */
