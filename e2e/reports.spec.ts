@@ -242,6 +242,24 @@ for (const language of languages) {
       await expect.poll(async () => (await savedFiles(page)).paths).toEqual([]);
     });
 
+    test('on its own route the page waits for a kind to be chosen; back closes it', async ({
+      page,
+    }) => {
+      await startIn(page, language);
+      await signIn(page);
+      await finishTour(page);
+      await page.evaluate(() => window.__zarnTest?.pushNamed('/reports'));
+      const screen = topPage(page).getByTestId('reports-screen');
+      await expect(screen.getByRole('heading', { name: t('Reports') })).toBeVisible();
+      await expect(screen.getByRole('progressbar')).toBeVisible();
+      expect(await loggedRequests(page, LAB)).toEqual([]);
+      await snap(page, `reports-route-${language}`);
+      await tab(screen, 'Operative_Reports').click();
+      await expect(screen.locator('.report-card')).toHaveCount(1);
+      await screen.getByTestId('app-bar-back').click();
+      await expect.poll(() => routeNames(page)).toEqual(['/main_screen']);
+    });
+
     test('a failed page keeps the rows on view; a failed list says so and tries again', async ({
       page,
     }) => {
