@@ -1,5 +1,6 @@
 import { ApiResponseModel } from '../../data/model/api_response_model';
 import { ConnectionException } from '../exceptions/connection_exception';
+import { DuplicateRequestException } from '../exceptions/duplicate_request_exception';
 import { RequestException, textForm } from '../exceptions/request_exception';
 import {
   TransportFailure,
@@ -195,7 +196,7 @@ export class NetworkServiceImpl implements NetworkService {
     const key = generateRequestId(address, options.queryParameters, headers, options.data);
     const repeatable = method === 'GET' && REPEATABLE_GET_PATHS.has(path);
     if (!repeatable && this.pendingRequests.includes(key)) {
-      throw new RequestException(`Request is already pending for ${path}`);
+      throw new DuplicateRequestException(path);
     }
     this.pendingRequests.push(key);
     const request: PreparedRequest = { tag, address, headers, options };

@@ -8,12 +8,16 @@ export interface FindDoctorLink {
   getDoctors(): Promise<void>;
   /** Run just before the language changes. */
   setClinicOrder(): void;
-  /** Opens the find-doctor page on a clinic, a doctor of it, or an appointment to move. */
+  /**
+   * Opens the find-doctor page on a clinic, a doctor of it, or an appointment to move (then on
+   * that appointment's visit type, "Offline" or "Online").
+   */
   initiateCubit(
     clinicCode: string,
     doctorCode: string | null,
     reschedule: boolean | null,
     oldSlotBookingId: string | null,
+    visitType?: string | null,
   ): void;
 }
 
@@ -32,8 +36,14 @@ export interface LatePayment {
 
 /** The dashboard's part of the booking and payment road. */
 export interface DashboardBookingService {
-  /** The price of a slot booking; null when the lookup failed (reported through the status). */
-  getDoctorServicePrice(slotBookingId: string): Promise<BookingServicePrice | null>;
+  /**
+   * The price of a slot booking; null when the lookup failed. Its status names go to `report`
+   * (the dashboard's status by default).
+   */
+  getDoctorServicePrice(
+    slotBookingId: string,
+    report?: (name: string) => void,
+  ): Promise<BookingServicePrice | null>;
   /** Price, payment dialog and payment page of an unpaid appointment. */
   makeLatePaymentForBooking(values: LatePayment): Promise<void>;
 }

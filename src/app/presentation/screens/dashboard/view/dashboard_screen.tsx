@@ -24,6 +24,7 @@ import { tourSteps, type TourCubit } from '../../main_screen/controller/tour_cub
 import type { DashboardCubit } from '../controller/dashboard_cubit';
 import { DashboardStateStatus } from '../controller/dashboard_state';
 import { PseudoClinicCode } from '../model/clinic_list_model';
+import { isVideoVisit } from '../model/dashboard_rules';
 import { getPromisFormCount } from '../model/upcoming_card_rules';
 import { DoctorCard, SubClinicCard } from '../widgets/dashboard_cards';
 import { DashboardTiles } from '../widgets/dashboard_tiles';
@@ -116,8 +117,15 @@ export function DashboardScreen(props: DashboardScreenProps): ReactNode {
     reschedule = false,
     oldSlotBookingId = '',
     args?: ShellArguments,
+    visitType: string | null = null,
   ): void => {
-    cubit.findDoctor?.initiateCubit(clinicCode, doctorCode, reschedule, oldSlotBookingId);
+    cubit.findDoctor?.initiateCubit(
+      clinicCode,
+      doctorCode,
+      reschedule,
+      oldSlotBookingId,
+      visitType,
+    );
     openPage(ShellPage.findDoctor, args ?? {});
   };
 
@@ -182,6 +190,9 @@ export function DashboardScreen(props: DashboardScreenProps): ReactNode {
           booking.docCode ?? '',
           true,
           booking.slotBookingId ?? '',
+          {},
+          // A video visit moves to another video time.
+          isVideoVisit(booking) ? 'Online' : 'Offline',
         ),
       onDoctorProfile: () => {
         void navigatorKey.currentState

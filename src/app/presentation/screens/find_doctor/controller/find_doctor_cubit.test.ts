@@ -1,7 +1,9 @@
+import { http, HttpResponse } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import {
   bookingData,
   failNext,
+  onApi,
   releaseHeld,
   requestsTo,
   whenHeld,
@@ -18,7 +20,7 @@ import { FindDoctorPaths, FindDoctorRepositoryImpl } from '../repository/find_do
 import { FindDoctorCubit } from './find_doctor_cubit';
 import type { FindDoctorState } from './find_doctor_state';
 
-withStandIn();
+const server = withStandIn();
 
 const open: FindDoctorCubit[] = [];
 
@@ -290,7 +292,167 @@ describe('months, dates and times of the chosen doctor', () => {
     // The lower-case type shows the video choice, but choosing "Online" finds no service.
     expect(cubit.checkOnlineAvailability(cubit.state.serviceList)).toBe(true);
     cubit.selectAppointmentType('Online', 'D107', 'FM');
+    // Nothing of the doctor before stays chosen: no visit type is.
+    expect(cubit.state.selectedAppointmentType).toBeNull();
+  });
+
+  it('moving a video visit starts on its video times', async () => {
+    const { cubit } = await setUp();
+    await cubit.getAllMappedClinics(seedClinics());
+    cubit.initiateCubit('CARD', 'D101', true, 'SB-OLD', 'Online');
+    await slotsSettled(cubit);
+    expect(cubit.state.selectedAppointmentType).toBe('Online');
+    expect(cubit.state.slotOwner?.serviceCode).toBe('D101-ON');
+    expect(new Set(cubit.state.slotList?.map((slot) => slot.slotFromTime))).toEqual(
+      new Set(['16:00:00', '16:30:00', '20:00:00']),
+    );
+    // The next opening that moves nothing starts in person again.
+    cubit.initiateCubit('CARD', 'D101', false, null);
+    await slotsSettled(cubit);
     expect(cubit.state.selectedAppointmentType).toBe('Offline');
+  });
+});
+
+describe('one doctor’s slots never book another doctor', () => {
+  /** D101 of Cardiology opened as the dashboard does, its slots shown and its second date chosen. */
+  async function withFirstDoctor(): Promise<{ cubit: FindDoctorCubit; firstSlots: Set<string> }> {
+    const { cubit } = await setUp();
+    await cubit.getAllMappedClinics(seedClinics());
+    await cubit.getDoctors();
+    cubit.initiateCubit('CARD', 'D101', false, null);
+    await slotsSettled(cubit);
+    await vi.waitFor(() => expect(cubit.state.status).toBe('loaded'));
+    const second = cubit.slotStrip.shownDates()[1] ?? fail();
+    cubit.selectDateSlot(second);
+    expect(cubit.state.selectedDateSlot).toBe(second);
+    const firstSlots = new Set(
+      (cubit.state.slotList ?? []).map((slot) => slot.slotBookingId ?? ''),
+    );
+    return { cubit, firstSlots };
+  }
+
+  it.each([
+    { name: 'fails', mode: 'status500' as const },
+    { name: 'is dropped', mode: 'dropConnection' as const },
+  ])(
+    'a second doctor opened while the first one’s slots show: when its slots load $name, nothing of the first is left or booked',
+    async ({ mode }) => {
+      const { cubit, firstSlots } = await withFirstDoctor();
+      failNext(FindDoctorPaths.doctorAvailability, mode);
+      cubit.initiateCubit('CARD', 'D102', true, 'SB-OLD');
+      // The first doctor's choice is gone at once, before any reply.
+      expect(cubit.state).toMatchObject({
+        slotList: [],
+        monthList: [],
+        selectedMonth: null,
+        selectedDateSlot: -1,
+        selectedTimeSlot: -1,
+        selectedService: null,
+      });
+      await vi.waitFor(() =>
+        expect(requestsTo(FindDoctorPaths.doctorAvailability)).toHaveLength(2),
+      );
+      await slotsSettled(cubit);
+      await vi.waitFor(() =>
+        expect(
+          cubit.state.doctorListBySpeciality?.[cubit.state.selectedPhysician ?? -1]?.providerCode,
+        ).toBe('D102'),
+      );
+      expect(
+        (cubit.state.slotList ?? []).filter((slot) => firstSlots.has(slot.slotBookingId ?? '')),
+      ).toEqual([]);
+      for (let position = 0; position < firstSlots.size; position += 1) {
+        expect(cubit.bookSlot(position, () => undefined)).toBe(false);
+      }
+      expect(requestsTo(FindDoctorPaths.book)).toHaveLength(0);
+      expect(requestsTo(FindDoctorPaths.reschedule)).toHaveLength(0);
+    },
+  );
+
+  it('the second doctor’s own slots book that doctor, from its first date', async () => {
+    const { cubit } = await withFirstDoctor();
+    cubit.initiateCubit('CARD', 'D102', false, null);
+    await slotsSettled(cubit);
+    expect(cubit.state.slotOwner).toEqual({
+      doctorCode: 'D102',
+      clinicCode: 'CARD',
+      serviceCode: 'D102-OFF',
+    });
+    expect(cubit.state.selectedDateSlot).toBe(cubit.slotStrip.shownDates()[0]);
+    const time = cubit.slotStrip.shownTimes()[0] ?? fail();
+    await vi.waitFor(() => expect(cubit.bookSlot(time, () => undefined)).toBe(true));
+  });
+});
+
+describe('the page’s spinner', () => {
+  it.each([
+    {
+      name: 'all clinics chosen',
+      next: (cubit: FindDoctorCubit) => cubit.initiateCubit('all', null, false, ''),
+    },
+    {
+      name: 'the All chip',
+      next: (cubit: FindDoctorCubit) =>
+        cubit.specialitySelection(cubit.state.specialityList?.[0] ?? fail()),
+    },
+    { name: 'another hospital', next: (cubit: FindDoctorCubit) => cubit.switchHospital('HV') },
+  ])('a clinic-doctors load dropped for $name leaves no spinner', async ({ next }) => {
+    const { cubit } = await setUp();
+    await cubit.getAllMappedClinics(seedClinics());
+    await cubit.getDoctors();
+    failNext(FindDoctorPaths.doctorsBySpeciality, 'holdOpen');
+    cubit.initiateCubit('CARD', 'D101', false, null);
+    await whenHeld(FindDoctorPaths.doctorsBySpeciality);
+    expect(cubit.state.status).toBe('loading');
+    next(cubit);
+    expect(cubit.state.status).not.toBe('loading');
+    releaseHeld(FindDoctorPaths.doctorsBySpeciality);
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(cubit.state.status).not.toBe('loading');
+  });
+
+  it('stays while the all-doctors load it also waits for runs', async () => {
+    const { cubit } = await setUp();
+    await cubit.getAllMappedClinics(seedClinics());
+    failNext(FindDoctorPaths.doctors, 'holdOpen');
+    const doctors = cubit.getDoctors();
+    await whenHeld(FindDoctorPaths.doctors);
+    cubit.initiateCubit('CARD', null, false, null);
+    cubit.initiateCubit('all', null, false, '');
+    expect(cubit.state.status).toBe('loading');
+    releaseHeld(FindDoctorPaths.doctors);
+    await doctors;
+    expect(cubit.state.status).toBe('loaded');
+  });
+});
+
+describe('a doctor listed under two clinics', () => {
+  it('fills both rows from one record lookup, and tells the patient nothing', async () => {
+    const { cubit } = await setUp();
+    const row = { provider_code: 'D101', provider_description: 'Dr. Sara Nasser' };
+    server.use(
+      http.get(onApi(FindDoctorPaths.doctors), () =>
+        HttpResponse.json({
+          status: 'Success',
+          doctorListBasedOnSpeciality: [
+            { specialityCode: 'CARD', specialityDescription: 'Cardiology', doctorList: [row] },
+            { specialityCode: 'FM', specialityDescription: 'Family Medicine', doctorList: [row] },
+          ],
+        }),
+      ),
+    );
+    await cubit.getDoctors();
+    const rows = cubit.state.doctorList ?? [];
+    expect(rows.map((one) => one.specialityCode)).toEqual(['CARD', 'FM']);
+    // Both cards come into view together.
+    await Promise.all(rows.map((one, position) => cubit.setDoctorsList(one, position)));
+    expect(cubit.state.doctorList?.map((one) => one.specialitiesTxt)).toEqual([
+      expect.stringContaining('Heart'),
+      expect.stringContaining('Heart'),
+    ]);
+    expect(cubit.state.notice).toBeNull();
+    expect(cubit.state.status).toBe('loaded');
+    expect(requestsTo(FindDoctorPaths.doctorById)).toHaveLength(1);
   });
 });
 

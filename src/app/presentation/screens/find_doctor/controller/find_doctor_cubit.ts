@@ -53,6 +53,7 @@ import {
   FindDoctorState,
   FindDoctorStateStatus,
   type FindDoctorStateFields,
+  type SlotOwner,
 } from './find_doctor_state';
 
 export const ALL_CODE = 'all';
@@ -123,6 +124,29 @@ function detailsOf(record: PhysicianData): DoctorDetails {
 /** Load kinds whose replies count only while they answer the latest request of their kind. */
 type LoadKind = 'doctors' | 'clinicDoctors' | 'services' | 'slots';
 
+/** The services and slots of no doctor: where a newly chosen doctor starts from. */
+const NO_DOCTOR_SLOTS: Partial<FindDoctorStateFields> = {
+  serviceList: [],
+  selectedService: null,
+  selectedAppointmentType: null,
+  slotList: [],
+  slotOwner: null,
+  monthList: [],
+  selectedMonth: null,
+  selectedDateSlot: NO_POSITION,
+  selectedTimeSlot: NO_POSITION,
+  slotsLoading: true,
+};
+
+function sameOwner(owner: SlotOwner | null, other: SlotOwner): boolean {
+  return (
+    owner !== null &&
+    owner.doctorCode === other.doctorCode &&
+    owner.clinicCode === other.clinicCode &&
+    owner.serviceCode === other.serviceCode
+  );
+}
+
 /**
  * The find-doctor page's holder: the hospital's doctors, clinics and symptoms, the patient's
  * choice of clinic, symptom, search text and doctor, and the doctor's visit types, months, dates
@@ -138,6 +162,15 @@ export class FindDoctorCubit extends BaseCubit<FindDoctorState> {
     false,
   );
   private readonly latest = new LatestRequests<LoadKind>();
+  /** All-doctors loads under way: the page's spinner is theirs too. */
+  private doctorLoads = 0;
+  /**
+   * The visit type chosen first for a doctor: in person, unless an appointment of the other type
+   * is being moved.
+   */
+  private firstVisitType: string = PRESELECTED_SERVICE_TYPE;
+  /** Doctor records being looked up, by doctor code. */
+  private readonly recordLookups = new Map<string, Promise<PhysicianData | null>>();
 
   constructor(
     private readonly findDoctorRepository: FindDoctorRepository,
@@ -215,6 +248,7 @@ export class FindDoctorCubit extends BaseCubit<FindDoctorState> {
     // A hospital switch loads again; a late reply of the hospital before it is dropped. A reply
     // that arrives while another page covers the shell still counts: the list is the shell's.
     const isLatest = this.latest.start('doctors');
+    this.doctorLoads += 1;
     try {
       this.update({
         status: FindDoctorStateStatus.loading,
@@ -245,6 +279,19 @@ export class FindDoctorCubit extends BaseCubit<FindDoctorState> {
       this.update({ status: FindDoctorStateStatus.loaded, doctorList });
     } catch (error) {
       if (isLatest()) this.failure(error, {}, 'doctorsFailure');
+    } finally {
+      this.doctorLoads -= 1;
+    }
+  }
+
+  /**
+   * Drops the clinic-doctors load under way (its reply will change nothing); the page's spinner,
+   * when that load was all it waited for, ends with it.
+   */
+  private dropClinicDoctors(): void {
+    this.latest.drop('clinicDoctors');
+    if (this.state.status === FindDoctorStateStatus.loading && this.doctorLoads === 0) {
+      this.update({ status: FindDoctorStateStatus.loaded });
     }
   }
 
@@ -298,7 +345,7 @@ export class FindDoctorCubit extends BaseCubit<FindDoctorState> {
 
   /** A doctor asked for by `initiateCubit` before the all-doctors list had arrived. */
   private initiateSelectedDoctor(clinicCode: string, doctorCode: string): void {
-    void this.getDoctorServices(doctorCode, clinicCode);
+    this.openDoctor(doctorCode, clinicCode);
     const doctors = this.state.doctorList ?? [];
     const selectedPhysician = positionOf(doctors, (row) => row.providerCode === doctorCode);
     const row = slotAt(doctors, selectedPhysician);
@@ -308,19 +355,33 @@ export class FindDoctorCubit extends BaseCubit<FindDoctorState> {
       selectedPhysician,
       doctorInfo: true,
       showDoctorInfoCard: true,
-      selectedDateSlot: NO_POSITION,
-      selectedTimeSlot: NO_POSITION,
-      slotList: [],
     });
   }
 
-  /** Opens the page on a clinic, and on a doctor of it when `doctorCode` is given. */
+  /**
+   * Starts on the services and slots of another doctor: nothing of the doctor before stays
+   * chosen (services, visit type, month, date, time), and no reply asked for that one lands.
+   */
+  private openDoctor(doctorCode: string, clinicCode: string): void {
+    this.latest.drop('slots');
+    this.update(NO_DOCTOR_SLOTS);
+    void this.getDoctorServices(doctorCode, clinicCode);
+  }
+
+  /**
+   * Opens the page on a clinic, and on a doctor of it when `doctorCode` is given. Moving an
+   * appointment (`reschedule`) starts on the visit type of that appointment (`visitType`,
+   * "Offline" or "Online"; in person when absent).
+   */
   initiateCubit(
     clinicCode: string,
     doctorCode: string | null,
     reschedule: boolean | null,
     oldSlotBookingId: string | null,
+    visitType: string | null = null,
   ): void {
+    this.firstVisitType =
+      reschedule === true && visitType !== null ? visitType : PRESELECTED_SERVICE_TYPE;
     const clinic = this.clinicChoice(clinicCode);
     if (doctorCode === null) {
       this.update({
@@ -331,7 +392,7 @@ export class FindDoctorCubit extends BaseCubit<FindDoctorState> {
       });
       if (clinic.selectedSpecialty?.specialityCode !== ALL_CODE)
         void this.getDoctorsBySpeciality(clinicCode);
-      else this.latest.drop('clinicDoctors');
+      else this.dropClinicDoctors();
     } else {
       this.update({
         doctorInfo: true,
@@ -340,7 +401,7 @@ export class FindDoctorCubit extends BaseCubit<FindDoctorState> {
         selectedSpecialityCode: clinicCode,
         ...clinic,
       });
-      void this.getDoctorServices(doctorCode, clinicCode);
+      this.openDoctor(doctorCode, clinicCode);
       void this.getDoctorsBySpeciality(clinicCode, doctorCode);
     }
     void this.getSymptomList();
@@ -406,7 +467,7 @@ export class FindDoctorCubit extends BaseCubit<FindDoctorState> {
 
   switchHospital(code: string): void {
     void this.getSymptomList();
-    this.latest.drop('clinicDoctors');
+    this.dropClinicDoctors();
     this.update({
       status: FindDoctorStateStatus.switchingClinic,
       selectedHospitalCode: code,
@@ -426,7 +487,7 @@ export class FindDoctorCubit extends BaseCubit<FindDoctorState> {
     selectedSymptom: SymptomResponseModel | null = null,
   ): void {
     if (clinic.specialityCode === ALL_CODE) {
-      this.latest.drop('clinicDoctors');
+      this.dropClinicDoctors();
       this.update({
         selectedSpecialityCode: ALL_CODE,
         selectedSpecialty: clinic,
@@ -511,20 +572,7 @@ export class FindDoctorCubit extends BaseCubit<FindDoctorState> {
       debugLog(`find doctor: no doctor at position ${position}`);
       return;
     }
-    this.latest.drop('slots');
-    this.update({
-      selectedPhysician: position,
-      doctorInfo: true,
-      showDoctorInfoCard: true,
-      slotsLoading: true,
-      selectedDateSlot: NO_POSITION,
-      selectedTimeSlot: NO_POSITION,
-      slotList: [],
-      monthList: [],
-      serviceList: [],
-      selectedService: null,
-      slotOwner: null,
-    });
+    this.update({ selectedPhysician: position, doctorInfo: true, showDoctorInfoCard: true });
     if (fromAll !== null) {
       // The page switches to the doctor's clinic, where the clinic's list finds the doctor again.
       const clinicCode = fromAll.specialityCode ?? '';
@@ -532,7 +580,7 @@ export class FindDoctorCubit extends BaseCubit<FindDoctorState> {
       const specialities = this.state.specialityList ?? [];
       const position = positionOf(specialities, (item) => item.specialityCode === clinicCode);
       const found = slotAt(specialities, position);
-      void this.getDoctorServices(doctorCode, clinicCode);
+      this.openDoctor(doctorCode, clinicCode);
       // A clinic that is not offered: the page stays on all doctors, with this one chosen.
       if (found === null) return;
       const clinic = this.state.isSymptomChecker ? specialityFromDoctor(found) : found;
@@ -547,11 +595,23 @@ export class FindDoctorCubit extends BaseCubit<FindDoctorState> {
       return;
     }
     debugLog('getDoctorService ');
-    void this.getDoctorServices(fromClinic?.providerCode ?? '', fromClinic?.specialityCode ?? '');
+    this.openDoctor(fromClinic?.providerCode ?? '', fromClinic?.specialityCode ?? '');
   }
 
-  /** The doctor's record, or null after a failure (toasted or status error). */
-  async findDoctorById(code: string): Promise<PhysicianData | null> {
+  /**
+   * The doctor's record, or null after a failure (toasted or status error). Rows of one doctor
+   * listed under two clinics share one lookup, which reports a failure once.
+   */
+  findDoctorById(code: string): Promise<PhysicianData | null> {
+    const running = this.recordLookups.get(code);
+    if (running !== undefined) return running;
+    const lookup = this.lookUpRecord(code);
+    this.recordLookups.set(code, lookup);
+    void lookup.finally(() => this.recordLookups.delete(code));
+    return lookup;
+  }
+
+  private async lookUpRecord(code: string): Promise<PhysicianData | null> {
     try {
       return await this.findDoctorRepository.getDoctorById(code);
     } catch (error) {
@@ -561,73 +621,92 @@ export class FindDoctorCubit extends BaseCubit<FindDoctorState> {
   }
 
   /**
-   * The record of `row`'s doctor, with the list it is to go into, when the row is still at
-   * `position` of that list once the record has arrived; else null.
+   * Puts `row`'s doctor's record into the row at `position` of `list` (by `fill`, handing the
+   * new rows to `put`), when the row is still there once the record has arrived. The rows are
+   * read and written in one step after the record has arrived, so two fills that end together
+   * both count.
    */
-  private async recordAt<R extends { readonly providerCode?: string | null }>(
+  private async fillRow<R extends { readonly providerCode?: string | null }>(
     row: R,
     position: number,
     list: () => readonly R[] | null,
-  ): Promise<{ record: PhysicianData; rows: R[]; current: R } | null> {
+    fill: (current: R, record: PhysicianData) => R,
+    put: (rows: R[]) => void,
+  ): Promise<void> {
     const record = await this.findDoctorById(row.providerCode ?? '');
     const rows = list();
     const current = slotAt(rows, position);
-    if (record === null || rows === null || current === null) return null;
-    if (current.providerCode !== row.providerCode) return null;
-    return { record, rows: [...rows], current };
+    if (record === null || rows === null || current === null) return;
+    if (current.providerCode !== row.providerCode) return;
+    const next = [...rows];
+    next[position] = fill(current, record);
+    put(next);
   }
 
   /** Fills the all-doctors row at `position` from the doctor's record, when it is still there. */
   async setDoctorsList(row: DoctorList, position: number): Promise<void> {
-    const found = await this.recordAt(row, position, () => this.state.doctorList);
-    if (found === null) return;
-    const { record, rows, current } = found;
-    rows[position] = copyDoctorList(current, detailsOf(record));
-    this.update({ doctorList: rows });
+    await this.fillRow(
+      row,
+      position,
+      () => this.state.doctorList,
+      (current, record) => copyDoctorList(current, detailsOf(record)),
+      (doctorList) => this.update({ doctorList }),
+    );
   }
 
   /** The same for a row of the clinic's list, with the booking restriction. */
   async setEarliestDoctorsList(row: DocList, position: number): Promise<void> {
-    const found = await this.recordAt(row, position, () => this.state.doctorListBySpeciality);
-    if (found === null) return;
-    const { record, rows, current } = found;
     const text = (value: unknown): string | null => (typeof value === 'string' ? value : null);
-    rows[position] = copyDocList(current, {
-      ...detailsOf(record),
-      allowAppointment: record.allowAppointment,
-      appointmentRstrctMsgEn: text(record.appointmentRstrctMsgEn),
-      appointmentRstrctMsgAr: text(record.appointmentRstrctMsgAr),
-    });
-    this.update({ doctorListBySpeciality: rows });
+    await this.fillRow(
+      row,
+      position,
+      () => this.state.doctorListBySpeciality,
+      (current, record) =>
+        copyDocList(current, {
+          ...detailsOf(record),
+          allowAppointment: record.allowAppointment,
+          appointmentRstrctMsgEn: text(record.appointmentRstrctMsgEn),
+          appointmentRstrctMsgAr: text(record.appointmentRstrctMsgAr),
+        }),
+      (doctorListBySpeciality) => this.update({ doctorListBySpeciality }),
+    );
   }
 
   // --------------------------------------------------------------------------------------------
   // Visit type, month, date and time of the chosen doctor
 
-  /** The doctor's services; the in-person one is chosen and its slots loaded. */
+  /**
+   * The doctor's services; the in-person one (or, while moving an appointment, the one of its
+   * visit type) is chosen and its slots loaded.
+   */
   async getDoctorServices(doctorCode: string, clinicCode: string): Promise<void> {
     const isLatest = this.startRequest('services');
     this.latest.drop('slots');
+    const type = this.firstVisitType;
     try {
       const reply = await this.findDoctorRepository.getDoctorServices(doctorCode, clinicCode);
       if (!isLatest()) return;
-      const slotOwner = { doctorCode, clinicCode };
       if (reply.serviceList.length === 0) {
         this.update({
           serviceList: reply.serviceList,
           selectedService: null,
-          slotOwner,
+          selectedAppointmentType: null,
+          slotOwner: null,
           slotsLoading: false,
           slotList: [],
         });
         return;
       }
-      const service = reply.serviceList.find((item) => item.type === PRESELECTED_SERVICE_TYPE);
+      const service = reply.serviceList.find((item) => item.type === type);
       const serviceCode = service?.serviceCode;
       if (service === undefined || serviceCode === null || serviceCode === undefined) {
-        // No in-person visit: no slots, and nothing of another doctor stays chosen.
-        this.update({ serviceList: reply.serviceList, selectedService: null, slotOwner });
-        throw new Error(`doctor ${doctorCode} has no in-person service`);
+        // No visit of that type: no slots, and nothing of another doctor stays chosen.
+        this.update({
+          serviceList: reply.serviceList,
+          selectedService: null,
+          selectedAppointmentType: null,
+        });
+        throw new Error(`doctor ${doctorCode} has no ${type} service`);
       }
       const now = new Date();
       void this.getDoctorAvailability(
@@ -641,14 +720,16 @@ export class FindDoctorCubit extends BaseCubit<FindDoctorState> {
         serviceList: reply.serviceList,
         selectedService: service,
         selectedAppointmentType: service.type,
-        slotOwner,
       });
     } catch (error) {
-      if (isLatest()) this.failure(error, { slotsLoading: false, slotList: [] });
+      if (isLatest()) this.failure(error, { slotsLoading: false, slotList: [], slotOwner: null });
     }
   }
 
-  /** The free slots of the next 100 days; the month list, its first month and first date. */
+  /**
+   * The free slots of the next 100 days; the month list, its first month and first date. The
+   * slots of another doctor, clinic or service go at once: a failed load leaves none of them.
+   */
   async getDoctorAvailability(
     doctorCode: string,
     serviceCode: string,
@@ -657,8 +738,21 @@ export class FindDoctorCubit extends BaseCubit<FindDoctorState> {
     to: string,
   ): Promise<void> {
     const isLatest = this.startRequest('slots');
+    const owner: SlotOwner = { doctorCode, clinicCode, serviceCode };
     try {
-      this.update({ slotsLoading: true, monthList: [] });
+      this.update(
+        sameOwner(this.state.slotOwner, owner)
+          ? { slotsLoading: true, monthList: [] }
+          : {
+              slotsLoading: true,
+              monthList: [],
+              slotList: [],
+              slotOwner: null,
+              selectedMonth: null,
+              selectedDateSlot: NO_POSITION,
+              selectedTimeSlot: NO_POSITION,
+            },
+      );
       const reply = await this.findDoctorRepository.getDoctorAvailability(
         doctorCode,
         serviceCode,
@@ -672,7 +766,7 @@ export class FindDoctorCubit extends BaseCubit<FindDoctorState> {
         const { first, last } = monthRangeOf(slots, new Date());
         this.setCalendarMonthListForEachDoctor(first, last);
       }
-      this.update({ slotList: slots, slotsLoading: false });
+      this.update({ slotList: slots, slotOwner: owner, slotsLoading: false });
       this.slotStrip.selectFirstShownDate();
     } catch (error) {
       if (isLatest()) this.failure(error, { slotsLoading: false });
@@ -694,6 +788,7 @@ export class FindDoctorCubit extends BaseCubit<FindDoctorState> {
       selectedAppointmentType: type,
       selectedService: service,
       slotList: [],
+      slotOwner: null,
       monthList: [],
       slotsLoading: true,
       selectedDateSlot: NO_POSITION,
@@ -772,8 +867,8 @@ export class FindDoctorCubit extends BaseCubit<FindDoctorState> {
 
   /**
    * Books (or, in reschedule mode, moves to) the time chip at `timePosition` with the chosen
-   * doctor and service. Nothing happens unless the services and slots shown are that doctor's
-   * and the time is one the page offers; `onDone` runs when the booking road ends.
+   * doctor and service. Nothing happens unless the slots shown are those asked for that doctor
+   * and service and the time is one the page offers; `onDone` runs when the booking road ends.
    */
   bookSlot(timePosition: number, onDone: (paid: boolean) => void): boolean {
     const doctor = this.chosenDoctor();
@@ -785,6 +880,7 @@ export class FindDoctorCubit extends BaseCubit<FindDoctorState> {
       slotOwner === null ||
       slotOwner.doctorCode !== doctor.code ||
       selectedService === null ||
+      slotOwner.serviceCode !== (selectedService.serviceCode ?? '') ||
       slot === null ||
       day === null ||
       !this.slotStrip.shownTimes().includes(timePosition)

@@ -24,10 +24,11 @@ export const FindDoctorStateStatus = {
 export type FindDoctorStateStatus =
   (typeof FindDoctorStateStatus)[keyof typeof FindDoctorStateStatus];
 
-/** The doctor and clinic whose services and slots the state holds. */
+/** The doctor, clinic and service whose free slots `slotList` holds. */
 export interface SlotOwner {
   readonly doctorCode: string;
   readonly clinicCode: string;
+  readonly serviceCode: string;
 }
 
 export interface FindDoctorStateFields {
@@ -81,7 +82,7 @@ export interface FindDoctorStateFields {
   readonly selectedSymptom: SymptomResponseModel | null;
   /** The All symptom first. */
   readonly symptomList: readonly SymptomResponseModel[] | null;
-  /** Whose services and slots `serviceList` and `slotList` are; null before any. */
+  /** Whose free slots `slotList` holds; null while it holds none that were asked for. */
   readonly slotOwner: SlotOwner | null;
   /** The toast this state asks the page to show (see `noticeToShow`). */
   readonly notice: ScreenNotice | null;

@@ -556,6 +556,24 @@ describe('the payment dialog', () => {
     },
   );
 
+  it('price lookups run one after another, so two of one slot at once both get the price', async () => {
+    const r = await road();
+    r.dialogs.paymentAnswer = 'later';
+    await r.service.runBooking(videoBooking(r));
+    r.statuses.length = 0;
+    const [first, second] = await Promise.all([
+      r.service.getDoctorServicePrice(VIDEO_SLOT),
+      r.service.getDoctorServicePrice(VIDEO_SLOT),
+    ]);
+    expect([first?.patientShare, second?.patientShare]).toEqual(['150', '150']);
+    expect(r.statuses).toEqual(['loaded', 'loaded']);
+    // A lookup may report to a caller of its own instead of the owner.
+    const own: string[] = [];
+    await r.service.getDoctorServicePrice('no-such-slot', (name) => own.push(name));
+    expect(own).toEqual(['error']);
+    expect(r.statuses).toEqual(['loaded', 'loaded']);
+  });
+
   it('a late payment whose price lookup fails offers only "Close"', async () => {
     const r = await road();
     failNext(PaymentPaths.servicePrice, 'status500');

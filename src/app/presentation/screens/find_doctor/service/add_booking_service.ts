@@ -1,5 +1,5 @@
 import { RedundantRequestException } from '../../../../core/exceptions/redundant_request_exception';
-import { RequestException } from '../../../../core/exceptions/request_exception';
+import { DuplicateRequestException } from '../../../../core/exceptions/duplicate_request_exception';
 import { getDateInFormat } from '../../../../core/helper_method/date_functions';
 import { localized } from '../../../../core/helper_method/localized';
 import type { AnalyticsService } from '../../../../core/service/analytics_service';
@@ -92,9 +92,7 @@ export function amountOf(text: string): number {
 
 /** The network service's refusal of a request identical to one still in flight. */
 function isDuplicateRefusal(error: unknown): boolean {
-  return (
-    error instanceof RequestException && error.message.startsWith('Request is already pending')
-  );
+  return error instanceof DuplicateRequestException;
 }
 
 function localizedMessage(reply: MakeAppointmentModel): string {
@@ -129,6 +127,8 @@ export interface BookingServiceSupport {
 export class AddBookingService {
   /** The last status sent was "makingAppointment": the owner shows its busy state. */
   private busy = false;
+  /** The price lookup under way (or the last one); the next waits for it. */
+  private priceLookups: Promise<unknown> = Promise.resolve();
 
   constructor(
     private readonly sendStatus: (name: BookingStatus) => void,
@@ -319,25 +319,40 @@ export class AddBookingService {
     return this.findDoctorRepository;
   }
 
-  /** A payment request's failure: status initial or error, and no result. */
-  private paymentFailure(error: unknown): null {
+  /** A payment request's failure: status initial or error (sent to `report`), and no result. */
+  private paymentFailure(
+    error: unknown,
+    report: (name: BookingStatus) => void = (name) => this.stateUpdate(name),
+  ): null {
     if (error instanceof RedundantRequestException) {
-      this.stateUpdate(BookingStatus.initial);
+      report(BookingStatus.initial);
     } else {
       debugLog(`getDoctorAvailability: ${String(error)}`);
-      this.stateUpdate(BookingStatus.error);
+      report(BookingStatus.error);
     }
     return null;
   }
 
-  async getDoctorServicePrice(slotBookingId: string): Promise<GetServicePriceModel | null> {
-    try {
-      const price = await this.paymentRepository.getServicePrice(slotBookingId);
-      this.stateUpdate(BookingStatus.loaded);
-      return price;
-    } catch (error) {
-      return this.paymentFailure(error);
-    }
+  /**
+   * The price of a booked slot; null when the lookup failed. Its status names go to `report`
+   * (the owner's by default). Lookups run one after another, so two of one slot never meet on
+   * the network service's duplicate guard.
+   */
+  getDoctorServicePrice(
+    slotBookingId: string,
+    report: (name: BookingStatus) => void = (name) => this.stateUpdate(name),
+  ): Promise<GetServicePriceModel | null> {
+    const lookup = this.priceLookups.then(async () => {
+      try {
+        const price = await this.paymentRepository.getServicePrice(slotBookingId);
+        report(BookingStatus.loaded);
+        return price;
+      } catch (error) {
+        return this.paymentFailure(error, report);
+      }
+    });
+    this.priceLookups = lookup;
+    return lookup;
   }
 
   /** The payment dialog; `opened` runs once it shows. */

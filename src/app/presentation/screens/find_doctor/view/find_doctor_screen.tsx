@@ -97,7 +97,11 @@ export function FindDoctorScreen(props: FindDoctorScreenProps): ReactNode {
   const { cubit } = props;
   const state = useCubitState(cubit);
   const t = useTranslate();
-  const [search, setSearch] = useState('');
+  const [typed, setTyped] = useState('');
+  // The box shows the holder's search text (lower case): as typed while it is that text, else
+  // the holder's own (a clinic chosen, the page opened again, another hospital: all clear it).
+  const held = state.searchText ?? '';
+  const search = typed.toLowerCase() === held ? typed : held;
   const [tooltip, setTooltip] = useState(false);
   const started = useRef(false);
   const clinicFace = useRef<HTMLButtonElement>(null);
@@ -343,7 +347,7 @@ export function FindDoctorScreen(props: FindDoctorScreenProps): ReactNode {
                     cubit.showClinicDropDown(false);
                   }}
                   onChange={(event) => {
-                    setSearch(event.target.value);
+                    setTyped(event.target.value);
                     cubit.search(event.target.value.toLowerCase());
                   }}
                 />

@@ -208,7 +208,7 @@ export class LoginCubit extends BaseCubit<LoginState> implements BiometricSignIn
         toast: failureState(error, 'toast').message,
       }),
     );
-    if (result.toast !== null)
+    if (result.toast !== null && result.toast !== '')
       this.emit(this.state.copyWith({ notice: toastNotice(result.toast) }));
     return result.ok;
   }
