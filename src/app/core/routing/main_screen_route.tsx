@@ -13,6 +13,9 @@ import {
 import type { ReportsCubit } from '../../presentation/screens/reports/controller/reports_cubit';
 import type { ReportScreenProps } from '../../presentation/screens/reports/view/report_screen';
 import { CustomLoading } from '../../presentation/widgets/custom_loading';
+import { DashboardCover } from '../../presentation/screens/dashboard/widgets/dashboard_cover';
+import { noticeToShow } from '../abstract/screen_notice';
+import { showNotice } from '../../presentation/widgets/messages';
 import { HospitalDropdown } from '../../presentation/screens/dashboard/widgets/hospital_dropdown';
 import { FindDoctorScreen } from '../../presentation/screens/find_doctor/view/find_doctor_screen';
 import { TourCubit } from '../../presentation/screens/main_screen/controller/tour_cubit';
@@ -78,6 +81,12 @@ export async function buildMainScreen(
   entry.own(dashboardCubit);
   void findDoctorCubit.getDoctors();
   dashboardCubit.findDoctor = findDoctorCubit;
+  // The dashboard's messages (toasts, dialogs) show whichever page of the shell is on view: they
+  // are followed from the holder's making, not by the dashboard page, which leaves with the page.
+  dashboardCubit.listen((next, previous) => {
+    const notice = noticeToShow(next, previous);
+    if (notice) void showNotice(notice);
+  });
   void dashboardCubit.getNotificationCount();
   void dashboardCubit.getUpcomingAppointments();
   void dashboardCubit.getAllMappedClinics();
@@ -176,7 +185,12 @@ export async function buildMainScreen(
   );
   return {
     MainScreenPage: () => (
-      <MainScreen mainScreenCubit={mainScreenCubit} pages={pages} tour={tour} />
+      <MainScreen
+        mainScreenCubit={mainScreenCubit}
+        pages={pages}
+        tour={tour}
+        cover={<DashboardCover cubit={dashboardCubit} />}
+      />
     ),
   };
 }

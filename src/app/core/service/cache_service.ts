@@ -38,6 +38,11 @@ export interface CacheService {
    * remember-me values stay. True when every deletion succeeded.
    */
   clearSession(): Promise<boolean>;
+  /**
+   * Calls `listener` each time the active patient goes: at the end of a session and after a
+   * switch between the account holder and a dependant. Returns the function that stops it.
+   */
+  onActivePatientChange(listener: () => void): () => void;
   getUserBioAuthToken(): Promise<string | null>;
   saveUserBioAuthToken(token: string): Promise<boolean>;
   getBiometricUserData(): Promise<string | null>;
@@ -132,6 +137,7 @@ export function recordWithoutTokens(json: string): string {
 export class CacheServiceImpl implements CacheService {
   private readonly prefs: MirroredStore;
   private readonly secrets: MirroredStore;
+  private readonly patientChangeListeners = new Set<() => void>();
 
   constructor(preferences: KeyValueStore, credentials: CredentialStore) {
     this.prefs = new MirroredStore(preferences);
@@ -155,7 +161,19 @@ export class CacheServiceImpl implements CacheService {
     await this.secrets.remove(CacheKeys.token);
     return true;
   }
+  onActivePatientChange(listener: () => void): () => void {
+    this.patientChangeListeners.add(listener);
+    return () => {
+      this.patientChangeListeners.delete(listener);
+    };
+  }
+
+  private activePatientChanged(): void {
+    for (const listener of [...this.patientChangeListeners]) listener();
+  }
+
   async clearSession(): Promise<boolean> {
+    this.activePatientChanged();
     const results = await Promise.all([
       this.delete(this.secrets, CacheKeys.token),
       this.delete(this.prefs, CacheKeys.userData),
@@ -257,12 +275,16 @@ export class CacheServiceImpl implements CacheService {
 
   async switchToDependent(dependant: QevLoginResponse): Promise<boolean> {
     const { switchToDependent } = await import('./patient_switch');
-    return switchToDependent(this.switchStore, dependant);
+    const switched = await switchToDependent(this.switchStore, dependant);
+    if (switched) this.activePatientChanged();
+    return switched;
   }
 
   async switchToMyMrn(): Promise<boolean> {
     const { switchToMyMrn } = await import('./patient_switch');
-    return switchToMyMrn(this.switchStore);
+    const switched = await switchToMyMrn(this.switchStore);
+    if (switched) this.activePatientChanged();
+    return switched;
   }
 
   /** The switch's way to the two stored records, and the holder's photo while it is away. */

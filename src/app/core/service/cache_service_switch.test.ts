@@ -1,9 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { QevLoginResponse } from '../../data/model/patient_record';
+import { FakeDeviceInfo } from '../platform/fakes/location_fakes';
 import { MemoryStore } from '../platform/fakes/memory_stores';
+import { FakeLocalNotifications, FakePushMessaging } from '../platform/fakes/push_fakes';
 import { AppUrls } from '../utils/app_urls';
 import { AppUser } from '../utils/app_user';
 import { CacheKeys, CacheServiceImpl } from './cache_service';
+import { pushServicesOf } from './notification_service';
 import { activePatientValues } from './patient_switch';
 
 /**
@@ -252,5 +255,35 @@ describe('switchToMyMrn', () => {
 
     expect(identity()).toEqual(before);
     expect(prefs.values.get(CacheKeys.userData)).toBe(dependantText);
+  });
+});
+
+describe('a ringer kept for one patient', () => {
+  it('is forgotten when the active patient goes: a switch either way, the end of a session', async () => {
+    const { cache } = setUp();
+    const { localNotificationService: notifications } = pushServicesOf(
+      {
+        localNotifications: new FakeLocalNotifications(),
+        pushMessaging: new FakePushMessaging(),
+        deviceInfo: new FakeDeviceInfo(),
+      },
+      cache,
+    );
+    const ringer = { notificationType: 'PATIENT_RINGER_NOTIFICATION', message: '{}' };
+    const keep = (): Promise<void> =>
+      notifications.selectNotification({ id: 123, payload: JSON.stringify(ringer) });
+
+    await keep();
+    expect(await cache.switchToDependent(DEPENDANT)).toBe(true);
+    expect(notifications.pendingNotificationPayload).toBeNull();
+    await keep();
+    // A refused switch changes no patient: the ringer stays.
+    expect(await cache.switchToDependent(DEPENDANT)).toBe(false);
+    expect(notifications.pendingNotificationPayload).toEqual(ringer);
+    expect(await cache.switchToMyMrn()).toBe(true);
+    expect(notifications.pendingNotificationPayload).toBeNull();
+    await keep();
+    await cache.clearSession();
+    expect(notifications.pendingNotificationPayload).toBeNull();
   });
 });

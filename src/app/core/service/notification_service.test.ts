@@ -202,6 +202,18 @@ describe('ringer taps', () => {
     ).toBeNull();
   });
 
+  it('keeps a payload with a key it does not read of another type, without that key', async () => {
+    const { injector, platform } = await started();
+    platform.localNotifications.tapWith({
+      id: 123,
+      payload: JSON.stringify({ ...ringer, badge: 1, extra: { a: 1 } }),
+    });
+    await Promise.resolve();
+    expect(
+      (await injector.pushServices()).localNotificationService.pendingNotificationPayload,
+    ).toEqual(ringer);
+  });
+
   it('keeps the payload when the holder fails on it', async () => {
     const { injector, platform } = await started();
     const service = (await injector.pushServices()).localNotificationService;

@@ -57,9 +57,13 @@ export interface RingerTapTarget {
   onClickNotificationAction(payload: Readonly<Record<string, string>>): void;
 }
 
+/** The keys of a ringer's payload that the app reads. */
+const PAYLOAD_KEYS: ReadonlySet<string> = new Set(['notificationType', 'message']);
+
 /**
- * Reads a notification's payload: a JSON object of text values. Anything else is no payload
- * (null), so a malformed one is dropped, never thrown.
+ * Reads a notification's payload: a JSON object whose keys the app reads are texts; other keys
+ * are kept when they are texts and left out otherwise. Anything else is no payload (null), so a
+ * malformed one is dropped, never thrown.
  */
 export function readRingerPayload(text: string): Record<string, string> | null {
   let decoded: unknown;
@@ -71,8 +75,8 @@ export function readRingerPayload(text: string): Record<string, string> | null {
   if (typeof decoded !== 'object' || decoded === null || Array.isArray(decoded)) return null;
   const result: Record<string, string> = {};
   for (const [key, value] of Object.entries(decoded)) {
-    if (typeof value !== 'string') return null;
-    result[key] = value;
+    if (typeof value === 'string') result[key] = value;
+    else if (PAYLOAD_KEYS.has(key)) return null;
   }
   return result;
 }
@@ -299,6 +303,8 @@ export function pushServicesOf(
   cacheService: CacheService,
 ): PushServices {
   const local = new LocalNotificationsService(platform.localNotifications);
+  // A ringer kept for one patient is never taken by the next one.
+  cacheService.onActivePatientChange(() => local.clearPendingNotificationPayload());
   const push = new NotificationService(
     cacheService,
     platform.pushMessaging,

@@ -216,11 +216,11 @@ function setUp(position: { latitude: number; longitude: number } | null = null):
     bookingService: (stateUpdate) => {
       report = stateUpdate;
       return {
-        getDoctorServicePrice: async () => {
+        getDoctorServicePrice: async (_slotBookingId, reportTo = report) => {
           const reply = new Deferred<BookingServicePrice | null>();
           prices.push(reply);
           const price = await reply.promise;
-          report(price === null ? 'error' : 'loaded');
+          reportTo(price === null ? 'error' : 'loaded');
           return price;
         },
         makeLatePaymentForBooking: async (values) => {
@@ -520,6 +520,34 @@ describe('DashboardCubit: refresh, hospital switch and late replies', () => {
     expect(AppState.dashboardLoadCount).toBe(3);
   });
 
+  it('a price of a switch that is over neither ends the next switch’s overlay nor lands in it', async () => {
+    const { cubit, repository, prices } = setUp();
+    cubit.switchHospital('HV');
+    await settle();
+    repository
+      .call('getUpcomingAppointments')
+      .resolve([row({ slotBookingId: 'v1', teleBooking: 1, isPaid: false, ...slot(100) })]);
+    await settle();
+    expect(prices).toHaveLength(1);
+    cubit.switchHospital('Zarn');
+    await settle();
+    prices[0].resolve({ orderPrice: '300', patientShare: '50', isFinalPrice: false });
+    await settle();
+    expect(cubit.state.status).toBe('switchingClinic');
+    expect(cubit.state.upcomingAppointments).toEqual([]);
+    // The new switch's own price ends it.
+    repository
+      .call('getUpcomingAppointments', 1)
+      .resolve([row({ slotBookingId: 'v1', teleBooking: 1, isPaid: false, ...slot(100) })]);
+    await settle();
+    prices[1].resolve({ orderPrice: '300', patientShare: '300', isFinalPrice: true });
+    await settle();
+    expect(cubit.state.status).toBe('loaded');
+    expect(cubit.state.upcomingAppointments?.map((b) => b.servicePrice?.patientShare)).toEqual([
+      '300',
+    ]);
+  });
+
   it('a failed load during a switch ends the overlay with its status', async () => {
     const { cubit, repository } = setUp();
     cubit.switchHospital('HV');
@@ -551,10 +579,34 @@ describe('DashboardCubit: clinic chips and the language', () => {
     expect(cubit.state.earliestDoctorsList?.map((d) => d.providerCode)).toEqual(['D1', 'D2']);
   });
 
-  it('a pseudo chip shows its kept list, or waits for it', () => {
-    const { cubit } = setUp();
+  it('a pseudo chip shows its kept list, or waits for it while it is on its way', async () => {
+    const { cubit, repository } = setUp();
+    void cubit.getDoctorsBySpeciality('primary-care', false);
+    await settle();
     cubit.selectGroupedClinic(0, 'primary-care');
     expect(cubit.state).toMatchObject({ status: 'doctorsLoading', earliestDoctorsList: [] });
+    // A list that failed never comes: the chip shows no spinner, and no doctors.
+    repository.call('getPrimaryCareDoctors').reject(new RequestException('Server error'));
+    await settle();
+    cubit.selectGroupedClinic(1, 'CARD');
+    cubit.selectGroupedClinic(0, 'primary-care');
+    expect(cubit.state).toMatchObject({ status: 'loaded', earliestDoctorsList: [] });
+  });
+
+  it('a clinic chip’s doctors end the row’s spinner, also when no pseudo clinic’s list came', async () => {
+    const { cubit, repository, byClinic } = setUp();
+    void cubit.getDoctorsBySpeciality('primary-care', false);
+    void cubit.getDoctorsBySpeciality('recently-visited', false);
+    await settle();
+    repository.call('getPrimaryCareDoctors').reject(new RequestException('Server error'));
+    repository.call('getLastVisitedDoctors').resolve({ status: 'success', docList: [] });
+    await settle();
+    expect(cubit.state.isDoctorLoaded).toBe(false);
+    cubit.selectGroupedClinic(1, 'CARD');
+    byClinic[0].resolve({ docList: [doctor('C1', '2030-01-01')] });
+    await settle();
+    expect(cubit.state).toMatchObject({ status: 'loaded', isDoctorLoaded: true });
+    expect(cubit.state.earliestDoctorsList?.map((d) => d.providerCode)).toEqual(['C1']);
   });
 
   it('the language switch reorders the chips first; an empty list selects index 0 with no code', async () => {
@@ -865,12 +917,23 @@ describe('DashboardCubit: starting a video visit', () => {
 
   it.each([
     {
-      case: 'before the first upcoming list has come',
+      case: 'before the first upcoming list has come, which then holds its booking',
       prepare: async (h: Harness) => {
         void h.cubit.getUpcomingAppointments();
         await settle();
       },
+      arrives: { call: 0, rows: [row(VIDEO)] },
       starts: true,
+      survey: 'EP-1',
+    },
+    {
+      case: 'before the first upcoming list has come, which then holds other bookings',
+      prepare: async (h: Harness) => {
+        void h.cubit.getUpcomingAppointments();
+        await settle();
+      },
+      arrives: { call: 0, rows: [row({ ...VIDEO, slotBookingId: 'SB-2' })] },
+      starts: false,
       survey: null,
     },
     {
@@ -902,14 +965,15 @@ describe('DashboardCubit: starting a video visit', () => {
       survey: 'EP-1',
     },
     {
-      case: 'after a hospital switch, before its list has come',
+      case: 'after a hospital switch, judged by the new hospital’s list',
       prepare: async (h: Harness) => {
         await loadUpcoming(h, [row({ ...VIDEO, slotBookingId: 'SB-2' })]);
         h.cubit.switchHospital('HV');
         await settle();
       },
+      arrives: { call: 1, rows: [row(VIDEO)] },
       starts: true,
-      survey: null,
+      survey: 'EP-1',
     },
   ])('a ringer tap $case: starts $starts, survey key $survey', async (c) => {
     const h = setUp();
@@ -917,6 +981,14 @@ describe('DashboardCubit: starting a video visit', () => {
     const reads = vi.spyOn(h.visit.cacheService, 'isBookingInList');
     const writes = vi.spyOn(h.visit.cacheService, 'addBookingToList');
     h.cubit.onClickNotificationAction(RINGER);
+    await settle();
+    if ('arrives' in c && c.arrives !== undefined) {
+      // Nothing is judged while the patient's bookings are not known.
+      expect(h.visit.dialogs.confirms).toHaveLength(0);
+      expect(h.cubit.state.notice).toBeNull();
+      h.repository.call('getUpcomingAppointments', c.arrives.call).resolve(c.arrives.rows);
+      await settle();
+    }
     if (!c.starts) {
       expect(h.visit.dialogs.confirms).toHaveLength(0);
       expect(h.cubit.state.notice).toEqual({ kind: 'toast', text: 'ringer_not_for_patient' });
@@ -939,12 +1011,18 @@ describe('DashboardCubit: starting a video visit', () => {
     await notifications.selectNotification(tap);
     expect(notifications.pendingNotificationPayload).toEqual(RINGER);
 
-    // As the dashboard screen does after its first frame.
+    // As the dashboard screen does after its first frame; the kept ringer is judged once the
+    // upcoming list has come.
     first.cubit.checkPushNotification();
     first.cubit.registerForRingerTaps();
+    await settle();
+    expect(dialogs.confirms).toHaveLength(0);
+    expect(notifications.pendingNotificationPayload).toEqual(RINGER);
+    await loadUpcoming(first, [row(VIDEO)]);
     expect(dialogs.confirms).toHaveLength(1);
     expect(notifications.pendingNotificationPayload).toBeNull();
     await notifications.selectNotification(tap);
+    await settle();
     expect(dialogs.confirms).toHaveLength(2);
     expect(notifications.pendingNotificationPayload).toBeNull();
 

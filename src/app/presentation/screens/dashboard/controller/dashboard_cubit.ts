@@ -103,6 +103,8 @@ export class DashboardCubit extends BaseCubit<DashboardState> implements RingerT
    * "loaded and empty".
    */
   private loadedUpcoming: readonly Booking[] | null = null;
+  /** Those waiting for the upcoming list of the current round (a ringer to judge). */
+  private upcomingWaiters: ((list: readonly Booking[] | null) => void)[] = [];
   /** Ends this holder's registration for ringer taps. */
   private detachRingerTaps: (() => void) | null = null;
   /** Where the chat-bot button stands; set from the screen size on first use. */
@@ -270,8 +272,12 @@ export class DashboardCubit extends BaseCubit<DashboardState> implements RingerT
       const upcoming: Booking[] = [];
       for (const { row } of kept) {
         if (row.isPaid === false && isVideoVisit(row)) {
+          // A lookup of a round that is over neither ends the overlay nor sets the status.
           const servicePrice = await this.addBookingService.getDoctorServicePrice(
             row.slotBookingId ?? '',
+            (name) => {
+              if (isCurrent()) this.stateUpdate(name);
+            },
           );
           if (!isCurrent()) return;
           upcoming.push({ ...row, servicePrice });
@@ -280,6 +286,7 @@ export class DashboardCubit extends BaseCubit<DashboardState> implements RingerT
         }
       }
       this.loadedUpcoming = upcoming;
+      for (const waiter of this.upcomingWaiters.splice(0)) waiter(upcoming);
       this.update({ upcomingAppointments: upcoming, status: this.loadedUnlessSwitching() });
     } catch (error) {
       debugLog(`Dashboard Error: ${String(error)}`);
@@ -369,8 +376,10 @@ export class DashboardCubit extends BaseCubit<DashboardState> implements RingerT
       if (byClinic) {
         const reply = await findDoctorRepository.getDoctorsBySpeciality(code);
         if (!isCurrent() || this.state.selectedSpecialityCode !== code) return;
+        // The row has doctors to show now, also when no pseudo clinic's list ever came.
         this.update({
           status: DashboardStateStatus.loaded,
+          isDoctorLoaded: true,
           earliestDoctorsList: bySlotDate(reply.docList),
         });
       } else if (code === PseudoClinicCode.primaryCare) {
@@ -445,12 +454,14 @@ export class DashboardCubit extends BaseCubit<DashboardState> implements RingerT
     debugLog(
       `specialityCode condition ${code} /${primaryCareDoctorsList?.length ?? 0} /${recentVisitedDoctorsList?.length ?? 0}`,
     );
-    const list =
-      code === PseudoClinicCode.primaryCare ? primaryCareDoctorsList : recentVisitedDoctorsList;
+    const primaryCare = code === PseudoClinicCode.primaryCare;
+    const list = primaryCare ? primaryCareDoctorsList : recentVisitedDoctorsList;
+    // A list that is not there waits only while it is on its way (a failed one never comes).
+    const coming = list === null && this.running.has(primaryCare ? 'primaryCare' : 'lastVisited');
     this.update({
       selectedSpecialityIndex: index,
       selectedSpecialityCode: code,
-      status: list === null ? DashboardStateStatus.doctorsLoading : DashboardStateStatus.loaded,
+      status: coming ? DashboardStateStatus.doctorsLoading : DashboardStateStatus.loaded,
       earliestDoctorsList: list ?? [],
     });
   }
@@ -593,13 +604,20 @@ export class DashboardCubit extends BaseCubit<DashboardState> implements RingerT
       toast: (key) => this.update({ notice: toastNotice(key) }),
       showError: () => this.update({ notice: dialogNotice('Error', GENERIC_FAILURE) }),
       confirmStart: () => (this.isClosed ? Promise.resolve(false) : dialogs.confirmStart()),
-      openVideoPage: (room) =>
-        this.isClosed ? Promise.resolve(undefined) : dialogs.openVideoPage(room),
+      openVideoPage: (room) => (this.isClosed ? null : dialogs.openVideoPage(room)),
       offerSurvey: (survey) => {
         if (!this.isClosed) dialogs.offerSurvey(survey);
       },
-      upcomingBookings: () => this.loadedUpcoming,
+      upcomingBookings: () => this.whenUpcomingLoaded(),
     };
+  }
+
+  /** The upcoming list once a load of it has ended well (a failed one waits for the next). */
+  private whenUpcomingLoaded(): Promise<readonly Booking[] | null> {
+    if (this.isClosed) return Promise.resolve(null);
+    const loaded = this.loadedUpcoming;
+    if (loaded !== null) return Promise.resolve(loaded);
+    return new Promise((resolve) => this.upcomingWaiters.push(resolve));
   }
 
   async cancelBooking(slotBookingId: string): Promise<void> {
@@ -683,5 +701,6 @@ export class DashboardCubit extends BaseCubit<DashboardState> implements RingerT
     this.detachRingerTaps?.();
     this.detachRingerTaps = null;
     super.close();
+    for (const waiter of this.upcomingWaiters.splice(0)) waiter(null);
   }
 }

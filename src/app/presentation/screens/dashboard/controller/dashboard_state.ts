@@ -43,7 +43,7 @@ export class DashboardState {
   readonly loadingText: string | null = null;
   /** The page of the upcoming carousel. */
   readonly currentSlide: number | null = null;
-  /** The primary-care or last-visited doctors have arrived at least once. */
+  /** A doctor list for the row (primary care, last visited or a clinic) has come at least once. */
   readonly isDoctorLoaded: boolean = false;
   /** The two-second lock of the pay action. */
   readonly isAppointmentActionLoading: boolean = false;

@@ -27,8 +27,17 @@ class RecordingHost implements VideoVisitHost {
   readonly rooms: RoomModel[] = [];
   readonly surveys: SurveyArguments[] = [];
   confirm = true;
-  upcoming: readonly VisitBooking[] | null = null;
   closePage: () => void = () => undefined;
+  /** How the video page is pushed: shown until `closePage` (by default), failed, or not at all. */
+  page: 'shown' | 'fails' | 'none' = 'shown';
+  private settleUpcoming: (list: readonly VisitBooking[] | null) => void = () => undefined;
+  private readonly upcoming = new Promise<readonly VisitBooking[] | null>((resolve) => {
+    this.settleUpcoming = resolve;
+  });
+  /** The patient's upcoming bookings arrive (null: the dashboard went first). */
+  loadUpcoming(list: readonly VisitBooking[] | null): void {
+    this.settleUpcoming(list);
+  }
   setStatus(status: VisitStatus, loadingText?: string): void {
     this.seen.push(loadingText ? `${status} ${loadingText}` : status);
   }
@@ -42,9 +51,11 @@ class RecordingHost implements VideoVisitHost {
     this.seen.push('confirm');
     return this.confirm;
   }
-  openVideoPage(room: RoomModel): Promise<unknown> {
+  openVideoPage(room: RoomModel): Promise<unknown> | null {
     this.seen.push('video page');
     this.rooms.push(room);
+    if (this.page === 'none') return null;
+    if (this.page === 'fails') return Promise.reject(new Error('the page could not be built'));
     return new Promise((resolve) => {
       this.closePage = () => resolve(undefined);
     });
@@ -53,7 +64,7 @@ class RecordingHost implements VideoVisitHost {
     this.seen.push('survey');
     this.surveys.push(survey);
   }
-  upcomingBookings(): readonly VisitBooking[] | null {
+  upcomingBookings(): Promise<readonly VisitBooking[] | null> {
     return this.upcoming;
   }
 }
@@ -254,6 +265,18 @@ describe('post-visit survey', () => {
     expect(host.surveys).toHaveLength(1);
   });
 
+  it.each(['fails', 'none'] as const)(
+    'follows only a video page that was shown (the push %s)',
+    async (page) => {
+      const { starter, host } = await aStarter();
+      host.page = page;
+      await starter.makeVideoCallForBooking(booking);
+      await settle();
+      expect(host.seen.at(-1)).toBe('video page');
+      expect(host.surveys).toEqual([]);
+    },
+  );
+
   it('a visit without a booking id neither reads nor offers a survey keyed by ""', async () => {
     const { starter, host, cacheService } = await aStarter();
     await cacheService.addBookingToList('');
@@ -270,7 +293,7 @@ describe('ringer', () => {
 
   it('a tap inside the window starts the visit for the booking it names, with its id for the survey', async () => {
     const { starter, host } = await aStarter();
-    host.upcoming = [{ ...booking, id: '5001' }];
+    host.loadUpcoming([{ ...booking, id: '5001' }]);
     starter.onClickNotificationAction(ringer({ careProviderDescription: null }));
     await settle();
     expect(host.seen.slice(0, 2)).toEqual(['confirm', 'switchingClinic Initiating Call']);
@@ -280,13 +303,33 @@ describe('ringer', () => {
     expect(host.surveys.map((survey) => survey.episodeNumber)).toEqual(['5001']);
   });
 
-  it('only the active patient bookings ring through once they are loaded', async () => {
+  it('only the active patient bookings ring through, judged once they are loaded', async () => {
     const { starter, host } = await aStarter();
-    host.upcoming = [{ ...booking, slotBookingId: 'SB-OTHER' }];
     starter.onClickNotificationAction(ringer());
+    await settle();
+    // Nothing is started while the bookings are not known.
+    expect(host.seen).toEqual([]);
+    host.loadUpcoming([{ ...booking, slotBookingId: 'SB-OTHER' }]);
     await settle();
     expect(host.seen).toEqual(['toast ringer_not_for_patient']);
     expect(telePaths()).toEqual([]);
+  });
+
+  it('reads only the keys it uses: another key of another type leaves the ringer as it is', async () => {
+    const { starter, host, notifications } = await aStarter();
+    host.loadUpcoming([booking]);
+    const message = JSON.stringify({ ...JSON.parse(ringerMessage()), priority: 5, tags: ['a'] });
+    await notifications.selectNotification({
+      id: 123,
+      payload: JSON.stringify({
+        notificationType: 'PATIENT_RINGER_NOTIFICATION',
+        message,
+        badge: 1,
+      }),
+    });
+    starter.checkPushNotification();
+    await settle();
+    expect(host.seen[0]).toBe('confirm');
   });
 
   it.each([
@@ -322,9 +365,38 @@ describe('ringer', () => {
     });
     starter.checkPushNotification();
     await settle();
+    // It stays kept, and nothing starts, while the patient's bookings are not known.
+    expect(host.seen).toEqual([]);
+    expect(notifications.pendingNotificationPayload).not.toBeNull();
+    host.loadUpcoming([booking]);
+    await settle();
     expect(host.seen[0]).toBe('confirm');
     expect(AppUser.callDoctorName).toBe('');
     expect(notifications.pendingNotificationPayload).toBeNull();
+  });
+
+  it.each([
+    { name: 'names none of the patient’s bookings', list: [{ ...booking, slotBookingId: 'SB-2' }] },
+    { name: 'comes to a patient without bookings', list: [] },
+  ])('a kept ringer that $name is refused and forgotten', async ({ list }) => {
+    const { starter, host, notifications } = await aStarter();
+    await notifications.selectNotification({ id: 123, payload: JSON.stringify(ringer()) });
+    starter.checkPushNotification();
+    host.loadUpcoming(list);
+    await settle();
+    expect(host.seen).toEqual(['toast ringer_not_for_patient']);
+    expect(notifications.pendingNotificationPayload).toBeNull();
+    expect(telePaths()).toEqual([]);
+  });
+
+  it('a kept ringer stays kept when the dashboard goes before the bookings are known', async () => {
+    const { starter, host, notifications } = await aStarter();
+    await notifications.selectNotification({ id: 123, payload: JSON.stringify(ringer()) });
+    starter.checkPushNotification();
+    host.loadUpcoming(null);
+    await settle();
+    expect(host.seen).toEqual([]);
+    expect(notifications.pendingNotificationPayload).not.toBeNull();
   });
 
   it('a kept ringer outside the window stays kept; an unreadable one is dropped', async () => {

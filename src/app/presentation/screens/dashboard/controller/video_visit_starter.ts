@@ -46,11 +46,17 @@ export interface VideoVisitHost {
   showError(): void;
   /** The start confirmation; true when the patient said "Yes". */
   confirmStart(): Promise<boolean>;
-  /** Pushes the video page with its room; settles when that page's route is popped. */
-  openVideoPage(room: RoomModel): Promise<unknown>;
+  /**
+   * Pushes the video page with its room; settles when that page's route is popped, rejects when
+   * the page could not be shown. Null when no page was pushed (the dashboard has gone).
+   */
+  openVideoPage(room: RoomModel): Promise<unknown> | null;
   offerSurvey(survey: SurveyArguments): void;
-  /** The active patient's upcoming bookings, or null while they are not loaded. */
-  upcomingBookings(): readonly VisitBooking[] | null;
+  /**
+   * The active patient's upcoming bookings, once they are loaded (at once when they are); null
+   * when the dashboard goes before they are.
+   */
+  upcomingBookings(): Promise<readonly VisitBooking[] | null>;
 }
 
 /** The start's dialogs and the video page, shown over the current screen; tests answer them. */
@@ -74,6 +80,18 @@ interface RingerBooking {
   readonly values: Readonly<Record<string, string | null>>;
 }
 
+/** The keys of a ringer's "message" that the visit start reads; each is a text or null. */
+const RINGER_MESSAGE_KEYS = [
+  'bookingSlotTime',
+  'doctorId',
+  'careProviderDescription',
+  'arabicProviderDescription',
+  'bookingId',
+  'serviceCode',
+  'serviceName',
+] as const;
+
+/** The ringer's booking; null when a key it reads is of another type. Other keys are not read. */
 function readRingerMessage(payload: Readonly<Record<string, string>>): RingerBooking | null {
   let decoded: unknown;
   try {
@@ -82,8 +100,11 @@ function readRingerMessage(payload: Readonly<Record<string, string>>): RingerBoo
     return null;
   }
   if (typeof decoded !== 'object' || decoded === null || Array.isArray(decoded)) return null;
+  const message = decoded as Readonly<Record<string, unknown>>;
   const values: Record<string, string | null> = {};
-  for (const [key, value] of Object.entries(decoded)) {
+  for (const key of RINGER_MESSAGE_KEYS) {
+    const value = message[key];
+    if (value === undefined) continue;
     if (value !== null && typeof value !== 'string') return null;
     values[key] = value;
   }
@@ -138,7 +159,7 @@ export class VideoVisitStarter {
     booking: VisitBooking,
     room: CreateConferenceRoomResponseModel,
   ): Promise<void> {
-    let pushed: Promise<unknown>;
+    let pushed: Promise<unknown> | null;
     try {
       const { repository, permissions } = this.services;
       const token = await repository.getTwilioTokenForVideoCall(booking);
@@ -180,7 +201,14 @@ export class VideoVisitStarter {
       this.fail(error, false);
       return;
     }
-    await pushed.catch(() => undefined);
+    // The survey follows a visit whose page was shown, and only then.
+    if (pushed === null) return;
+    try {
+      await pushed;
+    } catch (error) {
+      debugLog(`video page not shown: ${String(error)}`);
+      return;
+    }
     await this.surveyTestMethod(booking);
   }
 
@@ -214,7 +242,10 @@ export class VideoVisitStarter {
     });
   }
 
-  /** A tapped ringer while this dashboard is open. */
+  /**
+   * A tapped ringer while this dashboard is open. It is started once the patient's upcoming
+   * bookings are loaded, and only when it names one of them.
+   */
   onClickNotificationAction(payload: Readonly<Record<string, string>>): void {
     if (payload.notificationType !== RINGER_TYPE) return;
     const ringer = readRingerMessage(payload);
@@ -226,11 +257,14 @@ export class VideoVisitStarter {
       this.host.toast('doctor_offline');
       return;
     }
-    const booking = this.ringerBooking(ringer, true);
-    if (booking !== null) void this.initiateVideoCall(booking);
+    void this.startRinger(ringer, true, () => undefined);
   }
 
-  /** A ringer tapped before this dashboard was open, kept by the notification service. */
+  /**
+   * A ringer tapped before this dashboard was open, kept by the notification service. It stays
+   * kept while the patient's upcoming bookings are not known, and goes once they are: started
+   * when it names one of them, refused when it names none.
+   */
   checkPushNotification(): void {
     const notifications = this.services.localNotificationService;
     const payload = notifications.pendingNotificationPayload;
@@ -245,28 +279,50 @@ export class VideoVisitStarter {
       this.host.toast('doctor_offline');
       return;
     }
-    notifications.clearPendingNotificationPayload();
-    const booking = this.ringerBooking(ringer, false);
-    if (booking !== null) void this.initiateVideoCall(booking);
+    void this.startRinger(ringer, false, () => {
+      // Only the payload judged here: one kept meanwhile (or cleared at a sign-out) stays as it is.
+      if (notifications.pendingNotificationPayload === payload) {
+        notifications.clearPendingNotificationPayload();
+      }
+    });
+  }
+
+  /** Starts `ringer`'s visit once the upcoming bookings are known; `judged` runs then. */
+  private async startRinger(
+    ringer: RingerBooking,
+    nameFallsBackToCode: boolean,
+    judged: () => void,
+  ): Promise<void> {
+    const upcoming = await this.host.upcomingBookings();
+    if (upcoming === null) {
+      debugLog('ringer: the dashboard went before the upcoming bookings were known');
+      return;
+    }
+    judged();
+    const booking = this.ringerBooking(ringer, upcoming, nameFallsBackToCode);
+    if (booking !== null) await this.initiateVideoCall(booking);
   }
 
   /**
    * The partial booking of a ringer, with the id of the active patient's booking it names. Null
-   * (with a toast) when the patient's upcoming bookings are loaded and none is that booking.
+   * (with a toast) when none of the patient's upcoming bookings is that booking.
    */
-  private ringerBooking(ringer: RingerBooking, nameFallsBackToCode: boolean): VisitBooking | null {
+  private ringerBooking(
+    ringer: RingerBooking,
+    upcoming: readonly VisitBooking[],
+    nameFallsBackToCode: boolean,
+  ): VisitBooking | null {
     const { values } = ringer;
     const slotBookingId = values.bookingId ?? '';
-    const upcoming = this.host.upcomingBookings();
-    const own = upcoming?.find((booking) => booking.slotBookingId === slotBookingId);
-    if (upcoming !== null && own === undefined) {
+    const own = upcoming.find((booking) => booking.slotBookingId === slotBookingId);
+    if (own === undefined) {
       this.host.toast(NOT_YOUR_BOOKING);
       return null;
     }
     const code = values.doctorId ?? '';
     const fallback = nameFallsBackToCode ? code : '';
     return {
-      id: own?.id ?? null,
+      id: own.id ?? null,
       slotBookingId,
       apptDateTime: { instant: ringer.slot, isUtc: false },
       careProviderCode: code,

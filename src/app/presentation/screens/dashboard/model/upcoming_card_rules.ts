@@ -31,6 +31,16 @@ export function checkIfInitiateVideoCall(
   return minutes >= -beforeMinutes && minutes <= afterMinutes;
 }
 
+/** Whether the video visit of `booking` may be joined at `now`, by its own buffers. */
+export function canJoinAt(booking: Booking, now: Date): boolean {
+  return checkIfInitiateVideoCall(
+    booking.apptDateTime?.instant,
+    booking.slotBeforeBufferTime,
+    booking.slotAfterBufferTime,
+    now,
+  );
+}
+
 /** The number of questionnaires not yet answered, as text. */
 export function getPromisFormCount(booking: Booking): string {
   return String(booking.promisForm.filter((form) => form.assessmentStatus !== 'completed').length);
@@ -56,15 +66,7 @@ export function cardAction(booking: Booking, now: Date = new Date()): CardAction
         price.patientShare !== price.orderPrice;
       return pending ? { kind: 'pendingInsurance' } : { kind: 'pay' };
     }
-    return {
-      kind: 'join',
-      canJoin: checkIfInitiateVideoCall(
-        booking.apptDateTime?.instant,
-        booking.slotBeforeBufferTime,
-        booking.slotAfterBufferTime,
-        now,
-      ),
-    };
+    return { kind: 'join', canJoin: canJoinAt(booking, now) };
   }
   if (booking.showCheckIn === 'TRUE') return { kind: 'checkIn', done: booking.bookingStatus === 6 };
   return { kind: 'none' };

@@ -2,8 +2,7 @@ import { IonContent, IonPage } from '@ionic/react';
 import { AppIcon } from '../../../widgets/app_icon';
 import { menuOutline, notificationsOutline, searchOutline } from '../widgets/dashboard_icons';
 import { useEffect, useState, type ReactNode } from 'react';
-import { useCubitListener, useCubitState } from '../../../../core/abstract/cubit_binding';
-import { noticeToShow } from '../../../../core/abstract/screen_notice';
+import { useCubitState } from '../../../../core/abstract/cubit_binding';
 import { localized } from '../../../../core/helper_method/localized';
 import { toTitleCase } from '../../../../core/helper_method/text_functions';
 import { navigatorKey } from '../../../../core/routing/app_navigator';
@@ -15,9 +14,8 @@ import { useTranslate } from '../../../../core/utils/i18n_react';
 import { showSideDrawer, type SideDrawerLinks } from '../../../../shared_widgets/side_drawer';
 import { BackgroundImage } from '../../../widgets/background_image';
 import { showConfirmDialog } from '../../../widgets/confirm_dialog_view';
-import { CustomLoading, LoadingStyle } from '../../../widgets/custom_loading';
+import { CustomLoading } from '../../../widgets/custom_loading';
 import { LanguageButton, type LanguageSwitcher } from '../../../widgets/language_button';
-import { showNotice } from '../../../widgets/messages';
 import type { ShellArguments } from '../../main_screen/controller/main_screen_state';
 import { ShellPage } from '../../main_screen/controller/main_screen_state';
 import { tourSteps, type TourCubit } from '../../main_screen/controller/tour_cubit';
@@ -25,7 +23,7 @@ import type { DashboardCubit } from '../controller/dashboard_cubit';
 import { DashboardStateStatus } from '../controller/dashboard_state';
 import { PseudoClinicCode } from '../model/clinic_list_model';
 import { isVideoVisit } from '../model/dashboard_rules';
-import { getPromisFormCount } from '../model/upcoming_card_rules';
+import { canJoinAt, getPromisFormCount } from '../model/upcoming_card_rules';
 import { DoctorCard, SubClinicCard } from '../widgets/dashboard_cards';
 import { DashboardTiles } from '../widgets/dashboard_tiles';
 import { HospitalDropdown } from '../widgets/hospital_dropdown';
@@ -79,11 +77,6 @@ export function DashboardScreen(props: DashboardScreenProps): ReactNode {
   const t = useTranslate();
   const now = useNow();
   const upcoming = state.upcomingAppointments;
-
-  useCubitListener(cubit, (next, previous) => {
-    const notice = noticeToShow(next, previous);
-    if (notice) void showNotice(notice);
-  });
 
   useEffect(() => {
     // After the first frame, so every step's target is on the screen; then a ringer tapped
@@ -169,7 +162,8 @@ export function DashboardScreen(props: DashboardScreenProps): ReactNode {
     const booking = upcoming?.[index];
     if (booking === undefined) return null;
     return {
-      onJoin: (canJoin: boolean) => cubit.clickCallButton(canJoin, index),
+      // The window is judged by the clock of the tap, not of the card's last drawing.
+      onJoin: () => cubit.clickCallButton(canJoinAt(booking, new Date()), index),
       onPay: () => cubit.payNow(booking),
       onPendingInsurance: () => cubit.showPendingInsurance(),
       onCheckIn: () => void cubit.checkIn(booking),
@@ -399,11 +393,6 @@ export function DashboardScreen(props: DashboardScreenProps): ReactNode {
         offsetFor={(width, height) => cubit.getChatbotOffest(width, height)}
         onDropped={(offset) => (cubit.chatbotOffset = offset)}
       />
-      {state.status === DashboardStateStatus.switchingClinic ? (
-        <div className="dashboard-screen__overlay" data-testid="switch-overlay">
-          <CustomLoading style={LoadingStyle.WithText} text={state.loadingText ?? ''} />
-        </div>
-      ) : null}
     </IonPage>
   );
 }

@@ -23,7 +23,8 @@ import {
 
 /** What a card's taps ask for; the dashboard decides what each does. */
 export interface UpcomingCardActions {
-  readonly onJoin: (canJoin: boolean) => void;
+  /** The join control; whether the visit may be joined is decided at the tap. */
+  readonly onJoin: () => void;
   readonly onPay: () => void;
   readonly onPendingInsurance: () => void;
   readonly onCheckIn: () => void;
@@ -196,7 +197,7 @@ function CardActionElement(props: {
           aria-label={t('Join_video_visit')}
           data-tour={action.canJoin ? 'telemedicineCall' : undefined}
           data-testid="join-button"
-          onClick={() => actions.onJoin(action.canJoin)}
+          onClick={actions.onJoin}
         >
           <AppIcon icon={call} />
         </button>

@@ -26,7 +26,7 @@ export const appVideoVisitDialogs: Omit<VideoVisitDialogs, 'offerSurvey'> = {
 
   openVideoPage(room) {
     const navigator = navigatorKey.currentState;
-    if (navigator === null) return Promise.resolve(undefined);
+    if (navigator === null) return null;
     return navigator.pushNamed(RouteNames.conference, { room });
   },
 };

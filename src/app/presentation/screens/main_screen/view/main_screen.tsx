@@ -96,6 +96,8 @@ export interface MainScreenProps {
   readonly mainScreenCubit: MainScreenCubit;
   readonly pages: ShellPages;
   readonly tour: TourCubit;
+  /** A blocking cover over the whole shell, whichever page is on view (or nothing). */
+  readonly cover?: ReactNode;
 }
 
 /** The shell: the page area swapped by the shell's state, the bottom bar and the tour. */
@@ -133,6 +135,7 @@ export function MainScreen(props: MainScreenProps): ReactNode {
         ))}
       </nav>
       <GuidedTour tour={tour} />
+      {props.cover}
     </div>
   );
 }
