@@ -9,7 +9,7 @@ import {
   typeCode,
   type Language,
 } from './sign_in_helpers';
-import { expect, snap, test } from './support';
+import { expect, snap, test, topPage } from './support';
 
 interface Identity {
   readonly kind: string;
@@ -49,6 +49,17 @@ async function fillIdentity(page: Page, language: Language, identity: Identity):
   await page.getByTestId('nationalitysearch').fill(identity.nationality[language].slice(0, 3));
   await page.getByRole('button', { name: identity.nationality[language], exact: true }).click();
   await page.getByTestId('dob').fill(identity.dob);
+}
+
+/** Taps "Sign Up" and types the registration code that the stand-in sent. */
+async function signUpWithCode(page: Page): Promise<void> {
+  const sent = page.waitForResponse((response) =>
+    response.url().endsWith('/auth-v2/registration/login/'),
+  );
+  await page.getByTestId('signupbtn').click();
+  const { demoOtp } = (await (await sent).json()) as { demoOtp: string };
+  await expect(page.getByTestId('otpinput')).toBeVisible();
+  await typeCode(page, demoOtp);
 }
 
 for (const language of languages) {
@@ -93,13 +104,7 @@ for (const language of languages) {
       await page.getByTestId('consentbox').check();
       if (identity.kind === 'national ID') await snap(page, `register-personal-${language}`);
 
-      const sent = page.waitForResponse((response) =>
-        response.url().endsWith('/auth-v2/registration/login/'),
-      );
-      await page.getByTestId('signupbtn').click();
-      const { demoOtp } = (await (await sent).json()) as { demoOtp: string };
-      await expect(page.getByTestId('otpinput')).toBeVisible();
-      await typeCode(page, demoOtp);
+      await signUpWithCode(page);
 
       const dialog = page.getByRole('alertdialog');
       await expect(dialog).toContainText(text(language, 'patient_registered_successfully'));
@@ -128,4 +133,73 @@ for (const language of languages) {
       await expect.poll(() => routeNames(page)).toEqual(['/main_screen']);
     });
   }
+}
+
+/** Switches the language by the screen's own button and its confirmation. */
+async function switchLanguage(page: Page): Promise<void> {
+  await topPage(page).getByTestId('languagebtn').click();
+  await page.getByTestId('langyesbtn').click();
+  await expect(page.getByTestId('confirm-dialog')).toHaveCount(0);
+}
+
+for (const language of languages) {
+  const other: Language = language === 'en' ? 'ar' : 'en';
+  test(`choices kept across a language switch; Arabic-Indic digits and dates out of range (${language})`, async ({
+    page,
+  }) => {
+    const passport = IDENTITIES[1];
+    await startIn(page, language);
+    await page.getByTestId('registerlink').click();
+    await fillIdentity(page, language, { ...passport, docNumber: 'P٧٦٥٤٣٢١' });
+    // A birth date typed into the future is refused, and nothing is sent.
+    await page.getByTestId('dob').fill('2999-01-01');
+    await page.getByTestId('registernextbtn').click();
+    await expect(page.getByText(text(language, 'dob_out_of_range'))).toBeVisible();
+    expect(await loggedRequests(page, 'api/self-registration/yakeen/v5')).toEqual([]);
+    await page.getByTestId('dob').fill(passport.dob);
+
+    await switchLanguage(page);
+    // The same choices, shown in the other language.
+    await expect(page.getByTestId('doctype').locator('option:checked')).toHaveText(
+      text(other, passport.docTypeKey),
+    );
+    await expect(page.getByTestId('nationality')).toHaveText(passport.nationality[other]);
+    await snap(page, `register-switched-identity-${language}`);
+    await page.getByTestId('registernextbtn').click();
+    await expect(page.getByTestId('firstname')).toHaveValue(passport.firstName[other]);
+    const [lookup] = await loggedRequests(page, 'api/self-registration/yakeen/v5');
+    expect(lookup.body).toEqual({
+      docType: 'Passport',
+      docNumber: 'P7654321',
+      yakeenNationality: '202',
+      dob: passport.dob,
+    });
+
+    await switchLanguage(page);
+    await expect(page.getByTestId('gender').locator('option:checked')).toHaveText(
+      text(language, 'Male'),
+    );
+    await page.getByTestId('phone').fill('551234567');
+    await page.getByTestId('expiry').fill('2020-01-01');
+    await page.getByTestId('termsbox').check();
+    await page.getByTestId('consentbox').check();
+    await page.getByTestId('signupbtn').click();
+    await expect(page.getByText(text(language, 'expiry_out_of_range'))).toBeVisible();
+    await snap(page, `register-expiry-passed-${language}`);
+    expect(await loggedRequests(page, 'auth-v2/registration/login/')).toEqual([]);
+    await page.getByTestId('expiry').fill('2035-01-01');
+
+    await signUpWithCode(page);
+    await expect(page.getByRole('alertdialog')).toContainText(
+      text(language, 'patient_registered_successfully'),
+    );
+    const [registration] = await loggedRequests(page, 'api/patient/task/registration/v5');
+    expect(registration.body).toMatchObject({
+      docType: 'Passport',
+      docNumber: 'P7654321',
+      nationality: passport.nationality.en,
+      yakeenNationality: '202',
+      gender: 'Male',
+    });
+  });
 }

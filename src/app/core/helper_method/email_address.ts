@@ -4,6 +4,9 @@
 const EMAIL_ADDRESS =
   /^[A-Za-z0-9.!#$%&'*+/=?^_`{|}~-]+@[A-Za-z0-9](?:[A-Za-z0-9-]*[A-Za-z0-9])?(?:\.[A-Za-z0-9](?:[A-Za-z0-9-]*[A-Za-z0-9])?)*\.[A-Za-z]+$/;
 
+/** The longest e-mail address mail can be delivered to. */
+export const EMAIL_ADDRESS_LIMIT = 254;
+
 /** Error key of a field whose text is no e-mail address. */
 export const INVALID_EMAIL = 'Email must be a valid email address';
 

@@ -52,3 +52,21 @@ export function latinDigits(text: string): string {
     return String(code - zero);
   });
 }
+
+/**
+ * The direction marks and overrides (U+200E–U+200F, U+202A–U+202E, U+2066–U+2069, U+061C) and
+ * the zero-width characters (U+200B–U+200D, U+2060, U+FEFF): invisible, they make a typed text
+ * read other than it shows, or differ from the same text typed plainly.
+ */
+const INVISIBLE_CONTROLS = /[\u061c\u200b-\u200f\u202a-\u202e\u2060\u2066-\u2069\ufeff]/g;
+
+/** `text` without direction controls and zero-width characters. */
+export function withoutInvisibleControls(text: string): string {
+  return text.replace(INVISIBLE_CONTROLS, '');
+}
+
+/** The first `limit` characters of `text`, never half of a character made of two. */
+export function cutText(text: string, limit: number): string {
+  if (text.length <= limit) return text;
+  return text.slice(0, limit).replace(/[\ud800-\udbff]$/, '');
+}

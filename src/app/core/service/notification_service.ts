@@ -1,3 +1,4 @@
+import { cutText } from '../helper_method/text_functions';
 import type { DeviceInfo } from '../platform/device_info';
 import type { LocalNotifications, NotificationTap } from '../platform/local_notifications';
 import type { PushMessage, PushMessaging, PushStartup } from '../platform/push_messaging';
@@ -30,10 +31,9 @@ export const PUSH_TITLE_LIMIT = 200;
 /** The longest value a ringer's payload carries for its tap; a longer one is cut. */
 export const PUSH_VALUE_LIMIT = 4096;
 
-/** `text` cut to `limit` characters, an ellipsis marking the cut (never half a character). */
+/** `text` cut to `limit` characters, an ellipsis marking the cut. */
 export function cappedText(text: string, limit: number): string {
-  if (text.length <= limit) return text;
-  return `${text.slice(0, limit - 1).replace(/[\uD800-\uDBFF]$/, '')}…`;
+  return text.length <= limit ? text : `${cutText(text, limit - 1)}…`;
 }
 
 /** A message's type; "default" when it has none. */

@@ -4,6 +4,7 @@ import type {
   FormController,
   TextController,
 } from '../../core/abstract/text_controller';
+import { cutText, withoutInvisibleControls } from '../../core/helper_method/text_functions';
 import { ColorConstant } from '../../core/utils/color_constant';
 import { useTranslate } from '../../core/utils/i18n_react';
 import { TitleText, textFont } from './title_text';
@@ -42,7 +43,25 @@ export interface EditTextWidgetProps {
   readonly textInputAction?: TextInputAction;
   /** Filters what is typed (one filter); gets the new text, returns the text to keep. */
   readonly textInputFormatter?: (text: string) => string;
+  /** The most characters the field takes. Default `TYPED_TEXT_LIMIT`. */
+  readonly maxLength?: number;
   readonly textInputType?: TextInputType;
+}
+
+/** The most characters a field takes unless it says otherwise. */
+export const TYPED_TEXT_LIMIT = 100;
+
+/**
+ * What a field keeps of a typed (or pasted) text: no direction control or zero-width character,
+ * filtered by the field's own formatter, at most `limit` characters.
+ */
+export function keptText(
+  typed: string,
+  limit: number,
+  formatter?: (text: string) => string,
+): string {
+  const visible = withoutInvisibleControls(typed);
+  return cutText(formatter ? formatter(visible) : visible, limit);
 }
 
 function useControllerText(controller: TextController): string {
@@ -84,6 +103,7 @@ export function EditTextWidget(props: EditTextWidgetProps): ReactNode {
   const [left, setLeft] = useState(false);
   const formAsked = useFormField(props.form, props.controller, props.validator);
   const enabled = props.enabled ?? true;
+  const limit = props.maxLength ?? TYPED_TEXT_LIMIT;
   const error = (left || formAsked) && props.validator ? props.validator(text) : null;
   const filled = props.prefixIcon === undefined && props.enabled === false;
   const inputMode: TextInputType = props.isNumericKeyboard
@@ -121,11 +141,9 @@ export function EditTextWidget(props: EditTextWidgetProps): ReactNode {
           value={text}
           aria-invalid={error ? true : undefined}
           aria-describedby={error ? `${id}-error` : undefined}
+          maxLength={limit}
           onChange={(event) => {
-            const typed = event.target.value;
-            props.controller.text = props.textInputFormatter
-              ? props.textInputFormatter(typed)
-              : typed;
+            props.controller.text = keptText(event.target.value, limit, props.textInputFormatter);
           }}
           onBlur={() => setLeft(true)}
           onKeyDown={(event) => {

@@ -12,11 +12,13 @@ import { GENERIC_FAILURE } from '../../../../core/service/reply';
 import { AppUser } from '../../../../core/utils/app_user';
 import { aNetworkStack } from '../../../../../test/network_stack';
 import {
+  countryNamed,
   dateRange,
   getCountryList,
   getCountryName,
   getDocTypeIdFromName,
   getYakeenNationality,
+  isDateWithin,
 } from '../model/registration_values';
 import {
   LOOKUP_PATH,
@@ -58,11 +60,24 @@ describe('values taken from the state', () => {
     { language: 'en', country: 'Egypt', code: '101', name: 'Egypt' },
     { language: 'ar', country: 'مصر', code: '101', name: 'Egypt' },
     { language: 'en', country: 'Stateless', code: '108', name: 'Stateless' },
-    { language: 'en', country: 'Atlantis', code: '108', name: 'Atlantis' },
-    { language: 'ar', country: 'أطلانتس', code: '108', name: 'أطلانتس' },
-  ] as const)('$language "$country": code $code, sent as "$name"', (c) => {
-    expect(getYakeenNationality(countries, c.country, c.language)).toBe(c.code);
-    expect(getCountryName(countries, c.country, c.language)).toBe(c.name);
+    { language: 'en', country: 'Atlantis', code: '108', name: null },
+  ] as const)('$language "$country": code $code, sent as $name', (c) => {
+    const chosen = countryNamed(countries, c.country, c.language);
+    expect(getYakeenNationality(chosen)).toBe(c.code);
+    expect(getCountryName(chosen)).toBe(c.name);
+  });
+
+  it.each([
+    { date: '1990-03-05', within: true },
+    { date: '1900-01-01', within: true },
+    { date: '2026-03-05', within: true },
+    { date: '2026-03-06', within: false },
+    { date: '1899-12-31', within: false },
+    { date: '20260-01-01', within: false },
+    { date: '1990-3-5', within: false },
+    { date: '', within: false },
+  ])('a birth date $date is within its range: $within', ({ date, within }) => {
+    expect(isDateWithin(date, dateRange(true, new Date(2026, 2, 5)))).toBe(within);
   });
 
   it('lists the names of the interface language once each, sorted', () => {
@@ -111,6 +126,23 @@ describe('the identity lookup', () => {
       gender: 'Male',
       lookedUp: { firstName: true, middleName: true, lastName: true, gender: true },
     });
+  });
+
+  it('choices made in one language are sent the same after a switch; Arabic-Indic digits as 0–9', async () => {
+    const cubit = await setUp();
+    cubit.selectDocType('self-reg-inital-form-id-type-passport');
+    cubit.idNumberController.text = 'P٧٦٥٤٣٢١';
+    cubit.selectCountry('India');
+    cubit.setDate(true, '1995-07-14');
+    AppUser.languageCode = 'ar';
+    await cubit.next();
+    expect(requestsTo(LOOKUP_PATH)[0].body).toEqual({
+      docType: 'Passport',
+      docNumber: 'P7654321',
+      yakeenNationality: '202',
+      dob: '1995-07-14',
+    });
+    expect(cubit.state.gender).toBe('Male');
   });
 
   it('in Arabic the nationality chosen by its Arabic name sends its code; names are Arabic', async () => {

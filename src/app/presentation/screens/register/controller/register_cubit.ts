@@ -4,11 +4,11 @@ import { FormController, TextController } from '../../../../core/abstract/text_c
 import { ConnectionException } from '../../../../core/exceptions/connection_exception';
 import { RequestException } from '../../../../core/exceptions/request_exception';
 import { localized } from '../../../../core/helper_method/localized';
+import { latinDigits } from '../../../../core/helper_method/text_functions';
 import { OtpCallType } from '../../../../core/routing/route_arguments';
 import { GENERIC_FAILURE } from '../../../../core/service/reply';
 import { AppUser } from '../../../../core/utils/app_user';
 import { debugLog } from '../../../../core/utils/debug_log';
-import { translate } from '../../../../core/utils/i18n';
 import type { LoginResponseModel } from '../../login/model/login_response_model';
 import {
   RegisterRequestModel,
@@ -16,6 +16,7 @@ import {
   type RegisterResponseModel,
 } from '../model/register_models';
 import {
+  countryNamed,
   getCountryName,
   getDocTypeIdFromName,
   getYakeenNationality,
@@ -72,11 +73,10 @@ export class RegisterCubit extends BaseCubit<RegisterState> {
     if (!this.step1Form.validate()) return;
     if (this.state.documentType === null) return this.toast('select_any_id');
     if (this.state.country === null) return this.toast('select_any_country');
-    const { countriesList, country } = this.state;
     const reply = await this.getUserInfo({
       docType: getDocTypeIdFromName(this.state.documentType),
-      docNumber: this.idNumberController.text.trim(),
-      yakeenNationality: getYakeenNationality(countriesList, country, this.language),
+      docNumber: this.documentNumber(),
+      yakeenNationality: getYakeenNationality(this.state.country),
       dob: this.state.dateOfBirth ?? '',
     });
     if (reply === null) return;
@@ -100,7 +100,7 @@ export class RegisterCubit extends BaseCubit<RegisterState> {
     this.lastNameController.text = last;
     const male = (found?.genderEn ?? 'M') === 'M';
     const genderList = this.state.genderList;
-    const gender = translate((male ? genderList[0] : genderList[genderList.length - 1]) ?? '');
+    const gender = (male ? genderList[0] : genderList[genderList.length - 1]) ?? null;
     this.emit(
       this.state.copyWith({
         gender,
@@ -145,11 +145,9 @@ export class RegisterCubit extends BaseCubit<RegisterState> {
     if (gender === null) return this.toast('select_gender');
     if (agreeTerms !== true) return this.toast('agree_to_terms');
     if (agreeConsent !== true) return this.toast('agree_to_consent');
-    const { countriesList } = this.state;
     const firstName = this.firstNameController.text.trim();
     const middleName = this.middleNameController.text.trim();
     const lastName = this.lastNameController.text.trim();
-    const male = gender === translate('Male') || gender === 'Male';
     const model: RegisterRequestModel = {
       firstName,
       firstNameAr: firstName,
@@ -157,15 +155,16 @@ export class RegisterCubit extends BaseCubit<RegisterState> {
       fatherNameAr: middleName,
       familyName: lastName,
       familyNameAr: lastName,
-      gender: this.language === 'ar' ? (male ? 'Male' : 'Female') : gender,
+      // The key: "Male" or "Female" in either language.
+      gender,
       dob: this.state.dateOfBirth,
-      docNumber: this.idNumberController.text.trim(),
+      docNumber: this.documentNumber(),
       docType: getDocTypeIdFromName(documentType),
       docExpiryDate: this.state.documentExpiryDate,
       telMobile: this.phoneController.text.trim(),
       hosp: AppUser.hospitalCode,
-      nationality: getCountryName(countriesList, country, this.language),
-      yakeenNationality: getYakeenNationality(countriesList, country, this.language),
+      nationality: getCountryName(country),
+      yakeenNationality: getYakeenNationality(country),
       platform: 'Android',
     };
     this.emit(this.state.copyWith({ registerModel: model }));
@@ -228,6 +227,11 @@ export class RegisterCubit extends BaseCubit<RegisterState> {
     }
   }
 
+  /** The typed document number as the lookup reads it: digits 0–9, no surrounding spaces. */
+  private documentNumber(): string {
+    return latinDigits(this.idNumberController.text).trim();
+  }
+
   private fail(error: unknown): void {
     debugLog(`exception: ${String(error)}`);
     const text = failureText(error);
@@ -259,8 +263,10 @@ export class RegisterCubit extends BaseCubit<RegisterState> {
   selectGender(gender: string): void {
     this.emit(this.state.copyWith({ gender }));
   }
-  selectCountry(country: string | null): void {
-    this.emit(this.state.copyWith({ country }));
+  /** The nationality of that name in the interface language (the first of that name). */
+  selectCountry(name: string): void {
+    const country = countryNamed(this.state.countriesList, name, this.language);
+    if (country !== null) this.emit(this.state.copyWith({ country }));
   }
   selectDocType(documentType: string): void {
     this.emit(this.state.copyWith({ documentType }));

@@ -36,18 +36,18 @@ export interface RegisterStateFields {
   readonly status: RegisterStateStatus;
   readonly message: string | null;
   readonly registerModel: RegisterRequestModel | null;
-  /** As shown in the gender drop-down (translated). */
+  /** The chosen gender's key ("Male" or "Female"), whatever the language shows it as. */
   readonly gender: string | null;
   readonly agreeTerms: boolean | null;
   readonly agreeConsent: boolean | null;
   /** "yyyy-MM-dd". */
   readonly dateOfBirth: string | null;
-  /** As shown in its drop-down (translated). */
+  /** The chosen document type's key, whatever the language shows it as. */
   readonly documentType: string | null;
   /** "yyyy-MM-dd". */
   readonly documentExpiryDate: string | null;
-  /** The nationality's name in the interface language. */
-  readonly country: string | null;
+  /** The chosen nationality itself, so a language switch keeps it. */
+  readonly country: CountriesListReponse | null;
   /** 1: the identity step; 0: the personal-data step. */
   readonly step1: number;
   readonly genderList: readonly string[];
@@ -77,7 +77,7 @@ export class RegisterState implements RegisterStateFields {
   readonly dateOfBirth: string | null = null;
   readonly documentType: string | null = null;
   readonly documentExpiryDate: string | null = null;
-  readonly country: string | null = null;
+  readonly country: CountriesListReponse | null = null;
   readonly step1: number = 1;
   readonly genderList: readonly string[] = GENDER_KEYS;
   readonly documentTypeList: readonly string[] = DOCUMENT_TYPES.map((type) => type.key);

@@ -1,4 +1,3 @@
-import { translate } from '../../../../core/utils/i18n';
 import type { CountriesListReponse } from './register_models';
 
 /** Gender keys, in the order of their drop-down. */
@@ -17,7 +16,8 @@ export const DEFAULT_NATIONALITY_CODE = '108';
 
 type Language = 'en' | 'ar';
 
-function nameIn(country: CountriesListReponse, language: Language): string {
+/** A nationality's name in the interface language, as its list shows it. */
+export function countryNameIn(country: CountriesListReponse, language: Language): string {
   return (language === 'ar' ? country.countryNameAr : country.countryName) ?? '';
 }
 
@@ -27,35 +27,37 @@ export function getCountryList(
   language: Language,
 ): string[] {
   if (countries === null) return [];
-  const names = [...new Set(countries.map((country) => nameIn(country, language)))];
+  const names = [...new Set(countries.map((country) => countryNameIn(country, language)))];
   const key = (name: string): string => name.trim().toLowerCase();
   return names.sort((a, b) => (key(a) < key(b) ? -1 : key(a) > key(b) ? 1 : 0));
 }
 
+/**
+ * The nationality chosen by its name in the interface language: the first of that name. The
+ * choice is kept as the nationality itself, so a language switch later changes nothing of it.
+ */
+export function countryNamed(
+  countries: readonly CountriesListReponse[] | null,
+  name: string,
+  language: Language,
+): CountriesListReponse | null {
+  return countries?.find((candidate) => countryNameIn(candidate, language) === name) ?? null;
+}
+
 /** The English name of the chosen nationality (sent as "nationality"). */
-export function getCountryName(
-  countries: readonly CountriesListReponse[] | null,
-  country: string | null,
-  language: Language,
-): string | null {
-  if (language !== 'ar') return country;
-  const match = countries?.find((candidate) => candidate.countryNameAr === country);
-  return match?.countryName ?? country;
+export function getCountryName(country: CountriesListReponse | null): string | null {
+  if (country === null) return null;
+  return country.countryName ?? country.countryNameAr ?? '';
 }
 
-/** The code of the chosen nationality; "108" when none matches or it has none. */
-export function getYakeenNationality(
-  countries: readonly CountriesListReponse[] | null,
-  country: string | null,
-  language: Language,
-): string {
-  const match = countries?.find((candidate) => nameIn(candidate, language) === country);
-  return match?.countryCode ?? DEFAULT_NATIONALITY_CODE;
+/** The code of the chosen nationality; "108" when none is chosen or it has none. */
+export function getYakeenNationality(country: CountriesListReponse | null): string {
+  return country?.countryCode ?? DEFAULT_NATIONALITY_CODE;
 }
 
-/** The id a shown (translated) document type stands for; "Others" for anything else. */
-export function getDocTypeIdFromName(shown: string | null): string {
-  const match = DOCUMENT_TYPES.slice(0, 3).find((type) => translate(type.key) === shown);
+/** The id a document-type key stands for; "Others" for anything else. */
+export function getDocTypeIdFromName(key: string | null): string {
+  const match = DOCUMENT_TYPES.slice(0, 3).find((type) => type.key === key);
   return match?.id ?? 'Others';
 }
 
@@ -70,4 +72,20 @@ export function dateRange(isBirthDate: boolean, today: Date): { min: string; max
   return isBirthDate
     ? { min: '1900-01-01', max: dateText(today) }
     : { min: dateText(today), max: `${today.getFullYear() + 20}-01-01` };
+}
+
+/** A "yyyy-MM-dd" text as a number that orders dates (years of any length included). */
+function dayNumber(text: string): number | null {
+  const parts = /^(\d{4,})-(\d{2})-(\d{2})$/.exec(text);
+  if (parts === null) return null;
+  return Number(parts[1]) * 10_000 + Number(parts[2]) * 100 + Number(parts[3]);
+}
+
+/**
+ * Whether a date as the field holds it ("yyyy-MM-dd", typed or picked) lies within `range`,
+ * both ends included; a text that is no such date does not.
+ */
+export function isDateWithin(date: string, range: { min: string; max: string }): boolean {
+  const [day, min, max] = [dayNumber(date), dayNumber(range.min), dayNumber(range.max)];
+  return day !== null && min !== null && max !== null && day >= min && day <= max;
 }

@@ -18,7 +18,7 @@ import { showNotice, showSnackBar } from '../../../widgets/messages';
 import { textFont } from '../../../widgets/title_text';
 import type { RegisterCubit } from '../controller/register_cubit';
 import { RegisterStateStatus, type RegisterState } from '../controller/register_state';
-import { dateRange, getCountryList } from '../model/registration_values';
+import { countryNameIn, dateRange, getCountryList } from '../model/registration_values';
 import {
   DatePickerWidget,
   DropDownWidget,
@@ -75,7 +75,7 @@ function IdentityStep(props: {
       />
       <DropDownWidgetSearch
         items={getCountryList(state.countriesList, AppUser.languageCode)}
-        value={state.country}
+        value={state.country === null ? null : countryNameIn(state.country, AppUser.languageCode)}
         onChanged={(value) => cubit.selectCountry(value)}
       />
       <DatePickerWidget
@@ -86,6 +86,7 @@ function IdentityStep(props: {
         testId="dob"
         form={cubit.step1Form}
         errorKey="pickup-dob-select"
+        rangeErrorKey="dob_out_of_range"
         onChanged={(date) => cubit.setDate(true, date)}
       />
       <div className="register__action">
@@ -166,6 +167,7 @@ function PersonalStep(props: {
         testId="expiry"
         form={cubit.step2Form}
         errorKey="PaymentError_38"
+        rangeErrorKey="expiry_out_of_range"
         onChanged={(date) => cubit.setDate(false, date)}
       />
       <DropDownWidget

@@ -1,8 +1,16 @@
-import { useEffect, useId, useState, useSyncExternalStore, type ReactNode } from 'react';
+import {
+  useCallback,
+  useEffect,
+  useId,
+  useState,
+  useSyncExternalStore,
+  type ReactNode,
+} from 'react';
 import { TextController, type FormController } from '../../../../core/abstract/text_controller';
 import { ColorConstant } from '../../../../core/utils/color_constant';
 import { useTranslate } from '../../../../core/utils/i18n_react';
 import { TitleText, textFont } from '../../../widgets/title_text';
+import { isDateWithin } from '../model/registration_values';
 import './registration_fields.css';
 
 const SELECT_HINT = 'self-reg-inital-form-id-type-select';
@@ -26,7 +34,9 @@ function useFormAsked(form: FormController | undefined): boolean {
 
 /**
  * A date field: the platform's date picker (calendar only) within `min`…`max`, the chosen date
- * as "yyyy-MM-dd". Empty is refused with `errorKey` once the form checks its fields.
+ * as "yyyy-MM-dd". Once the form checks its fields, empty is refused with `errorKey`, and a date
+ * outside `min`…`max` (typed into the field, where the picker cannot stop it) with
+ * `rangeErrorKey`.
  */
 export function DatePickerWidget(props: {
   readonly label: string;
@@ -36,22 +46,27 @@ export function DatePickerWidget(props: {
   readonly testId: string;
   readonly form: FormController;
   readonly errorKey: string;
+  readonly rangeErrorKey: string;
   readonly onChanged: (date: string) => void;
 }): ReactNode {
   const t = useTranslate();
   const id = useId();
   const asked = useFormAsked(props.form);
-  const { form, value, errorKey } = props;
+  const { form, value, min, max, errorKey, rangeErrorKey } = props;
+  const check = useCallback(
+    (text: string): string | null => {
+      if (text === '') return errorKey;
+      return isDateWithin(text, { min, max }) ? null : rangeErrorKey;
+    },
+    [min, max, errorKey, rangeErrorKey],
+  );
   // The form checks the date with its other fields, through a text holder of its own.
   const [mirror] = useState(() => new TextController(value));
   useEffect(() => {
     mirror.text = value;
   }, [mirror, value]);
-  useEffect(
-    () => form.register(mirror, (text) => (text === '' ? errorKey : null)),
-    [form, mirror, errorKey],
-  );
-  const error = asked && value === '' ? errorKey : null;
+  useEffect(() => form.register(mirror, check), [form, mirror, check]);
+  const error = asked ? check(value) : null;
   return (
     <div className="reg-field">
       <FieldLabel htmlFor={id} text={props.label} />
@@ -78,7 +93,10 @@ export function DatePickerWidget(props: {
   );
 }
 
-/** A drop-down of translation keys; the state receives the translated text. Null disables it. */
+/**
+ * A drop-down of translation keys, each shown translated; the state receives the key, so the
+ * choice stays the same whatever the language. Null disables it.
+ */
 export function DropDownWidget(props: {
   readonly items: readonly string[];
   readonly label: string;
@@ -98,14 +116,14 @@ export function DropDownWidget(props: {
         data-testid={props.testId}
         style={textFont(-1)}
         disabled={onChanged === null}
-        value={props.value === null ? '' : t(props.value)}
+        value={props.value ?? ''}
         onChange={(event) => onChanged?.(event.target.value)}
       >
         <option value="" disabled>
           {t(SELECT_HINT)}
         </option>
         {props.items.map((item) => (
-          <option key={item} value={t(item)}>
+          <option key={item} value={item}>
             {t(item)}
           </option>
         ))}

@@ -2,7 +2,7 @@ import { IonContent, IonPage } from '@ionic/react';
 import type { ReactNode } from 'react';
 import { useCubitListener, useCubitState } from '../../../../core/abstract/cubit_binding';
 import { newOneOff, noticeToShow, toastNotice } from '../../../../core/abstract/screen_notice';
-import { emailValidator } from '../../../../core/helper_method/email_address';
+import { EMAIL_ADDRESS_LIMIT, emailValidator } from '../../../../core/helper_method/email_address';
 import { latinDigits } from '../../../../core/helper_method/text_functions';
 import { navigatorKey } from '../../../../core/routing/app_navigator';
 import { GENERIC_FAILURE } from '../../../../core/service/reply';
@@ -78,6 +78,7 @@ export function VerifyDetailScreen(props: VerifyDetailScreenProps): ReactNode {
             label="Email Address"
             hint="Email Address"
             testId="verifyemailinput"
+            maxLength={EMAIL_ADDRESS_LIMIT}
             textInputType="email"
             textInputAction="done"
             validator={emailValidator}
