@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { deflateSync } from 'node:zlib';
 import {
   languages,
   loggedRequests,
@@ -9,6 +10,7 @@ import {
   text,
   toastShown,
 } from './sign_in_helpers';
+import { holdNext } from './dashboard_helpers';
 import { expect, finishTour, snap, test } from './support';
 
 /** A JPEG of `width` × `height` drawn by the page, as a file to pick. */
@@ -31,6 +33,40 @@ async function photoFile(
     [width, height] as const,
   );
   return { name: 'photo.jpg', mimeType: 'image/jpeg', buffer: Buffer.from(base64, 'base64') };
+}
+
+/** CRC-32 of a PNG chunk's type and data. */
+function crc32(data: Buffer): number {
+  let crc = 0xffffffff;
+  for (const byte of data) {
+    crc ^= byte;
+    for (let bit = 0; bit < 8; bit += 1) crc = crc & 1 ? (crc >>> 1) ^ 0xedb88320 : crc >>> 1;
+  }
+  return (crc ^ 0xffffffff) >>> 0;
+}
+
+function pngChunk(type: string, data: Buffer): Buffer {
+  const length = Buffer.alloc(4);
+  length.writeUInt32BE(data.length);
+  const body = Buffer.concat([Buffer.from(type, 'latin1'), data]);
+  const crc = Buffer.alloc(4);
+  crc.writeUInt32BE(crc32(body));
+  return Buffer.concat([length, body, crc]);
+}
+
+/** A one-bit grey PNG of `width` × `height` whose pixel data stops after its first row. */
+function hugePng(width: number, height: number): Buffer {
+  const header = Buffer.alloc(13);
+  header.writeUInt32BE(width, 0);
+  header.writeUInt32BE(height, 4);
+  header.set([1, 0, 0, 0, 0], 8);
+  const firstRow = deflateSync(Buffer.alloc(1 + Math.ceil(width / 8)));
+  return Buffer.concat([
+    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
+    pngChunk('IHDR', header),
+    pngChunk('IDAT', firstRow),
+    pngChunk('IEND', Buffer.alloc(0)),
+  ]);
 }
 
 /** The profile is a page of the main screen: its bar's "Profile" entry shows it. */
@@ -85,6 +121,53 @@ for (const language of languages) {
         /uploads\/patImg\/30001-\d+\.png$/,
       );
       await snap(page, `profile-photo-${language}`);
+    });
+
+    test('opened and left before the profile came, the page is filled on its next visit', async ({
+      page,
+    }) => {
+      const profilePath = 'api/user/getDetails/100200/1';
+      await holdNext(page, profilePath);
+      await startIn(page, language);
+      await signIn(page);
+      await finishTour(page);
+      await page.getByTestId('bar-profile').click();
+      await expect(page.getByTestId('addressen')).toHaveValue('');
+      await page.getByTestId('bar-home').click();
+      await expect(page.getByTestId('dashboard')).toBeVisible();
+
+      const answered = page.waitForResponse((response) => response.url().endsWith(profilePath));
+      await page.request.post('/__stand-in/release', { data: { path: profilePath } });
+      await answered;
+      await page.getByTestId('bar-profile').click();
+      await expect(page.getByTestId('addressen')).not.toHaveValue('');
+      await expect(page.getByTestId('profileemailinput')).toHaveValue(/@/);
+      await snap(page, `profile-second-visit-${language}`);
+    });
+
+    test('a file that cannot be the photo says so and uploads nothing', async ({ page }) => {
+      await startIn(page, language);
+      await signIn(page);
+      await openProfile(page);
+      const files = [
+        { name: 'notes.txt', mimeType: 'text/plain', buffer: Buffer.from('not a picture') },
+        { name: 'empty.png', mimeType: 'image/png', buffer: Buffer.alloc(0) },
+        {
+          name: 'logo.svg',
+          mimeType: 'image/svg+xml',
+          buffer: Buffer.from('<svg xmlns="http://www.w3.org/2000/svg" width="9" height="9"/>'),
+        },
+        { name: 'huge.png', mimeType: 'image/png', buffer: hugePng(30000, 30000) },
+      ];
+      for (const [index, file] of files.entries()) {
+        const chooser = page.waitForEvent('filechooser');
+        await page.getByTestId('profilephoto').click();
+        await (await chooser).setFiles(file);
+        await toastShown(page, text(language, 'photo_not_usable'));
+        if (index === files.length - 1) await snap(page, `profile-photo-refused-${language}`);
+        await expect(page.getByTestId('toast')).toBeHidden({ timeout: 6000 });
+      }
+      expect(await loggedRequests(page, 'upload/patientProfileImage')).toEqual([]);
     });
 
     test('a new e-mail: a wrong code, then the right one; the profile sees it', async ({

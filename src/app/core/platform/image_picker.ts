@@ -1,4 +1,5 @@
 import { Capacitor } from '@capacitor/core';
+import { checkPickedFile, UnusableImageError } from './image_file';
 
 /** A picked photo, ready to upload: PNG, at most `MAX_IMAGE_SIDE` pixels on its long side. */
 export interface PickedImage {
@@ -13,7 +14,11 @@ export const MAX_IMAGE_SIDE = 1024;
 
 /** The device's photo gallery. */
 export interface ImagePicker {
-  /** Lets the patient choose a photo from the gallery; null when the patient cancelled. */
+  /**
+   * Lets the patient choose a photo from the gallery; null when the patient cancelled. A chosen
+   * file that cannot be the photo (no picture, empty, an SVG, far too large) fails with
+   * `UnusableImageError`.
+   */
   pickImage(): Promise<PickedImage | null>;
 }
 
@@ -26,9 +31,19 @@ export function fittedSize(width: number, height: number): { width: number; heig
   };
 }
 
-/** Draws an image (any format the web view reads) scaled to fit, re-encoded as PNG. */
+/**
+ * Draws an image (any format the web view reads) scaled to fit, re-encoded as PNG. A file that
+ * cannot be the photo fails with `UnusableImageError`, before it is decoded when its header
+ * already tells.
+ */
 async function toPng(source: Blob): Promise<PickedImage> {
-  const bitmap = await createImageBitmap(source);
+  checkPickedFile(new Uint8Array(await source.arrayBuffer()));
+  let bitmap: ImageBitmap;
+  try {
+    bitmap = await createImageBitmap(source);
+  } catch (error) {
+    throw new UnusableImageError(`the file cannot be read as a picture: ${String(error)}`);
+  }
   try {
     const size = fittedSize(bitmap.width, bitmap.height);
     const canvas = document.createElement('canvas');

@@ -64,8 +64,8 @@ export async function buildMainScreen(
     injector.mainScreenCubit(),
     injector.findDoctorCubit(),
     injector.editProfileCubit(),
-    // The shell's profile holder loads the profile, with the same effects; a second identical
-    // load at the same moment would be refused as a duplicate and could leave its page empty.
+    // The shell's profile holder loads the profile, with the same effects: the dashboard's
+    // holder need not load it too.
     injector.dashboardCubit(false),
     // The profile's screen loads the same way as its own route does.
     import('../../presentation/screens/edit_profile/view/edit_profile_screen'),
@@ -124,16 +124,21 @@ export async function buildMainScreen(
       }}
     />
   );
-  // The profile page's fields live as long as the shell.
-  const profileForm = new EditProfileForm();
-  pages[Pages.editProfile] = () => (
-    <EditProfileScreen
-      cubit={editProfileCubit}
-      form={profileForm}
-      imagePicker={imagePicker}
-      onBack={() => openPage(Pages.dashboard)}
-    />
+  // Each visit of the profile page has fields of its own, filled from the shell's profile.
+  const profileForms = entry.own(
+    new PageHolder(mainScreenCubit, Pages.editProfile, () => new EditProfileForm()),
   );
+  pages[Pages.editProfile] = () => {
+    const form = profileForms.current;
+    return form === null ? null : (
+      <EditProfileScreen
+        cubit={editProfileCubit}
+        form={form}
+        imagePicker={imagePicker}
+        onBack={() => openPage(Pages.dashboard)}
+      />
+    );
+  };
   // Each visit of the past-visit page has a holder of its own, which loads the list at once.
   const pastVisits = entry.own(
     new PageHolder(mainScreenCubit, Pages.manageAppointment, () => {

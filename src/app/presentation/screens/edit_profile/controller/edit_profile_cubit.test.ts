@@ -245,6 +245,30 @@ describe('the profile form', () => {
     unlisten();
   });
 
+  it('a new visit fills from the profile held, also after a failed reload, and reloads by its rule', async () => {
+    const { cubit } = setUp();
+    await cubit.getUserProfile();
+    failNext(`${PROFILE_PATH}/${MAIN_PATIENT_MRN}/1`, 'status500');
+    await cubit.getUserProfile();
+    expect(cubit.state.status).toBe('error');
+    // Changed elsewhere since: the rule asks for one reload.
+    AppUser.email = 'changed@zarn-health.com';
+    const loads = requestsTo(`${PROFILE_PATH}/${MAIN_PATIENT_MRN}/1`).length;
+
+    const form = new EditProfileForm();
+    form.fillFrom(cubit.state, cubit);
+
+    expect(form.isFilled).toBe(true);
+    expect(form.mrn.text).toBe(MAIN_PATIENT_MRN);
+    await expect
+      .poll(() => requestsTo(`${PROFILE_PATH}/${MAIN_PATIENT_MRN}/1`).length)
+      .toBe(loads + 1);
+    // Nothing held yet: nothing to fill; the next loaded state will.
+    const empty = new EditProfileForm();
+    empty.fillFrom(setUp().cubit.state, cubit);
+    expect(empty.isFilled).toBe(false);
+  });
+
   it('an empty MRN in the profile fills once and does not loop', async () => {
     server.use(
       http.get(onApi('api/user/getDetails/:mrn/:hospital'), () =>

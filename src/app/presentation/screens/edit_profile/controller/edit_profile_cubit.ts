@@ -8,6 +8,8 @@ import { EditProfileState, EditProfileStateStatus } from './edit_profile_state';
 
 /** The toast of every failed update or upload. */
 export const UPDATE_FAILURE = 'something_went_wrong_try_later';
+/** The toast of a chosen file that cannot be the photo. */
+export const PHOTO_NOT_USABLE = 'photo_not_usable';
 
 /**
  * The patient profile: its load (which also refreshes the stored e-mail flag and
@@ -73,6 +75,11 @@ export class EditProfileCubit extends BaseCubit<EditProfileState> {
       );
       return false;
     }
+  }
+
+  /** The chosen file cannot be the photo (no picture, empty, an SVG, far too large): say so. */
+  photoNotUsable(): void {
+    this.emit(this.state.copyWith({ notice: toastNotice(PHOTO_NOT_USABLE) }));
   }
 
   /**

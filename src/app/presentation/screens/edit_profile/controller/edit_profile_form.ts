@@ -5,8 +5,9 @@ import type { EditProfileCubit } from './edit_profile_cubit';
 import { EditProfileStateStatus, type EditProfileState } from './edit_profile_state';
 
 /**
- * The profile form of one screen: its six fields and whether it was filled. Made with the screen's
- * route entry, so it lives exactly as long as that screen; the holder's states fill it once.
+ * The profile form of one visit of the screen: its six fields and whether it was filled. Made
+ * with the screen's route entry, or with each visit of the shell's profile page, so it lives
+ * exactly as long as that screen; the profile the holder holds fills it once.
  */
 export class EditProfileForm {
   readonly email = new TextController();
@@ -31,13 +32,22 @@ export class EditProfileForm {
    * verified yet. Called for every state the holder emits; does nothing after the first fill.
    */
   fillOnce(state: EditProfileState, cubit: EditProfileCubit): void {
-    if (this.filled) return;
     if (
       state.status !== EditProfileStateStatus.loaded &&
       state.status !== EditProfileStateStatus.updated
     ) {
       return;
     }
+    this.fillFrom(state, cubit);
+  }
+
+  /**
+   * Fills the fields from the profile the holder holds when the screen opens, whatever its last
+   * request did, with the same reload rule; nothing when it holds none yet (the next loaded
+   * state fills them) or the fields were filled already.
+   */
+  fillFrom(state: EditProfileState, cubit: EditProfileCubit): void {
+    if (this.filled) return;
     const reply = state.profileResponseModel;
     const profile = reply?.patientProfile;
     if (reply === null || profile === null || profile === undefined) return;

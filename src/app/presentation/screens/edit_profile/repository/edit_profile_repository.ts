@@ -20,9 +20,10 @@ export const PNG_DATA_PREFIX = 'data:image/png;base64,';
 export interface EditProfileRepository {
   /**
    * The active patient's profile. An accepted reply with a profile part also refreshes the stored
-   * "_ISEMAILVERIFIED" and `AppUser.email`. Fails with `RequestException` ("Profile not found",
-   * "Something went wrong", or the generic text for a reply of the wrong shape) and
-   * `ConnectionException`.
+   * "_ISEMAILVERIFIED" and `AppUser.email`. A call while the same profile is already being loaded
+   * (the shell's load, when the family screen opens) shares that load and its reply. Fails with
+   * `RequestException` ("Profile not found", "Something went wrong", or the generic text for a
+   * reply of the wrong shape) and `ConnectionException`.
    */
   getProfile(): Promise<ProfileResponseModel>;
   /** Sends the e-mail and the two addresses. Fails with `RequestException`. */
@@ -42,15 +43,28 @@ function answered(statusCode: number | null): number {
 }
 
 export class EditProfileRepositoryImpl implements EditProfileRepository {
+  /** The profile loads in flight, by the patient and hospital they are for. */
+  private readonly loads = new Map<string, Promise<ProfileResponseModel>>();
+
   constructor(
     private readonly networkService: NetworkService,
     private readonly cacheService: CacheService,
   ) {}
 
-  async getProfile(): Promise<ProfileResponseModel> {
+  getProfile(): Promise<ProfileResponseModel> {
     const path = `${PROFILE_PATH}/${encodeURIComponent(AppUser.mrn)}/${encodeURIComponent(
       String(AppUser.hospitalId),
     )}`;
+    // An identical request in flight would be refused as a duplicate: the caller shares it.
+    const key = `${path} ${AppUser.patientId} ${AppUser.languageCode}`;
+    const pending = this.loads.get(key);
+    if (pending !== undefined) return pending;
+    const load = this.loadProfile(path).finally(() => this.loads.delete(key));
+    this.loads.set(key, load);
+    return load;
+  }
+
+  private async loadProfile(path: string): Promise<ProfileResponseModel> {
     const response = await this.networkService.get(path);
     if (response.statusCode === null) throw new ConnectionException('connection_error');
     if (response.statusCode !== 200) throw new RequestException('Something went wrong');

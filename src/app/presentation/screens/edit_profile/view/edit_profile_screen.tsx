@@ -1,8 +1,8 @@
 import { IonContent, IonPage } from '@ionic/react';
-import type { ReactNode } from 'react';
+import { useEffect, type ReactNode } from 'react';
 import { useCubitListener, useCubitState } from '../../../../core/abstract/cubit_binding';
 import { newOneOff, noticeToShow } from '../../../../core/abstract/screen_notice';
-import { emailValidator } from '../../../../core/helper_method/email_address';
+import { EMAIL_ADDRESS_LIMIT, emailValidator } from '../../../../core/helper_method/email_address';
 import type { ImagePicker } from '../../../../core/platform/image_picker';
 import { navigatorKey } from '../../../../core/routing/app_navigator';
 import { RouteNames } from '../../../../core/routing/route_names';
@@ -25,6 +25,8 @@ import { EditProfileStateStatus, type EditProfileState } from '../controller/edi
 import './edit_profile_screen.css';
 
 const DEFAULT_AVATAR = 'assets/images/default_avatar_profile.svg';
+/** The longest postal address a field takes. */
+const ADDRESS_LIMIT = 250;
 
 export interface EditProfileScreenProps {
   readonly cubit: EditProfileCubit;
@@ -119,6 +121,8 @@ export function EditProfileScreen(props: EditProfileScreenProps): ReactNode {
     if (newOneOff(next.verifyEmail, previous.verifyEmail)) verifyEmail(cubit);
     form.fillOnce(next, cubit);
   });
+  // The shell's holder may have had its profile long before this visit: it fills the fields.
+  useEffect(() => form.fillFrom(cubit.state, cubit), [cubit, form]);
 
   const reply = state.profileResponseModel;
   const profile = reply?.patientProfile ?? null;
@@ -140,7 +144,10 @@ export function EditProfileScreen(props: EditProfileScreenProps): ReactNode {
         }
         return cubit.updateUserProfileImage(image.base64);
       })
-      .catch((error: unknown) => debugLog(`reading the photo failed: ${String(error)}`));
+      .catch((error: unknown) => {
+        debugLog(`reading the photo failed: ${String(error)}`);
+        cubit.photoNotUsable();
+      });
   };
   const edited = (): void => cubit.setIsEdited(true);
   const save = (): void => {
@@ -185,6 +192,7 @@ export function EditProfileScreen(props: EditProfileScreenProps): ReactNode {
             label="Email"
             hint="Email"
             testId="profileemailinput"
+            maxLength={EMAIL_ADDRESS_LIMIT}
             textInputType="email"
             validator={emailValidator}
           />
@@ -220,6 +228,7 @@ export function EditProfileScreen(props: EditProfileScreenProps): ReactNode {
             label="Address in English"
             hint="Address in English"
             testId="addressen"
+            maxLength={ADDRESS_LIMIT}
             validator={addressEnValidator}
           />
           <EditTextWidget
@@ -228,6 +237,7 @@ export function EditProfileScreen(props: EditProfileScreenProps): ReactNode {
             label="Address in Arabic"
             hint="Address in Arabic"
             testId="addressar"
+            maxLength={ADDRESS_LIMIT}
             validator={addressArValidator}
           />
         </div>

@@ -1,12 +1,16 @@
 import type { MainScreenCubit } from './main_screen_cubit';
 import type { MainScreenState, ShellArguments, ShellPage } from './main_screen_state';
 
+/** What a page keeps per visit: a state holder, or plain values such as a form's fields. */
+type VisitValue = object & { close?(): void };
+
 /**
- * The state holder of a shell page that has one per visit: made (and started by `make`) when the
- * shell moves to the page, closed when the shell moves to another page and when the shell's entry
- * closes this. Each visit of the page so starts afresh; nothing is made while rendering.
+ * The state holder (or the fields) of a shell page that has one per visit: made (and started by
+ * `make`) when the shell moves to the page, closed when the shell moves to another page and when
+ * the shell's entry closes this. Each visit of the page so starts afresh; nothing is made while
+ * rendering.
  */
-export class PageHolder<H extends { close(): void }> {
+export class PageHolder<H extends VisitValue> {
   private holder: H | null = null;
   private readonly stop: () => void;
 
@@ -30,13 +34,13 @@ export class PageHolder<H extends { close(): void }> {
       this.holder ??= this.make(state.map);
       return;
     }
-    this.holder?.close();
+    this.holder?.close?.();
     this.holder = null;
   }
 
   close(): void {
     this.stop();
-    this.holder?.close();
+    this.holder?.close?.();
     this.holder = null;
   }
 }
