@@ -5,9 +5,12 @@ import {
   routeNames,
   signIn,
   startIn,
+  storage,
   text,
   toastShown,
+  type Language,
 } from './sign_in_helpers';
+import { holdNext } from './dashboard_helpers';
 import { expect, snap, test } from './support';
 
 const HOLDER = { mrn: '100200', patientId: '30001' } as const;
@@ -59,6 +62,13 @@ async function openFamily(page: Page): Promise<void> {
   await expect.poll(() => routeNames(page)).toEqual(['/main_screen', '/add_guardian']);
   await expect(page.getByTestId('guardian-sheet')).toHaveCount(0);
   await expect(page.locator('.family-section').first()).toBeVisible();
+}
+
+/** Signs in and opens the family screen. */
+async function openFamilySignedIn(page: Page, language: Language): Promise<void> {
+  await startIn(page, language);
+  await signIn(page);
+  await openFamily(page);
 }
 
 /** Waits until a toast shown earlier has gone, so a picture shows the screen alone. */
@@ -218,12 +228,70 @@ for (const language of languages) {
       }
     });
 
-    test('a refused addition still closes the sheet and shows the server message', async ({
+    test('opened while the main screen still loads the profile, it lists the dependants once it comes', async ({
       page,
     }) => {
+      const profilePath = `api/user/getDetails/${HOLDER.mrn}/1`;
+      await holdNext(page, profilePath);
       await startIn(page, language);
       await signIn(page);
       await openFamily(page);
+      await expect(page.getByTestId('dependantlist')).toHaveCount(0);
+      await page.request.post('/__stand-in/release', { data: { path: profilePath } });
+      await expect(page.getByTestId('dependantcard0')).toContainText('Lina');
+      await expect(page.getByTestId('toast')).toHaveCount(0);
+      expect(await loggedRequests(page, profilePath)).toHaveLength(1);
+      await snap(page, `family-after-shared-load-${language}`);
+    });
+
+    test('the sheet closed while its addition is sent: the guardian and the message still come', async ({
+      page,
+    }) => {
+      await openFamilySignedIn(page, language);
+      await page.getByTestId('addguardianbtn').click();
+      await page.getByTestId('guardianmrninput').fill(SECOND_HOLDER_MRN);
+      await page.getByTestId('relationselect').selectOption(language === 'ar' ? 'أخ' : 'Brother');
+      await holdNext(page, 'api/add-guardian/');
+      await page.getByTestId('guardiansubmitbtn').click();
+      await expect(page.getByTestId('guardian-sheet').getByRole('progressbar')).toBeVisible();
+      // A tap above the sheet closes it.
+      await page.mouse.click(20, 20);
+      await expect(page.getByTestId('guardian-sheet')).toHaveCount(0);
+      await page.request.post('/__stand-in/release', { data: { path: 'api/add-guardian/' } });
+      await toastShown(
+        page,
+        language === 'ar' ? 'تمت إضافة ولي الأمر.' : 'The guardian was added.',
+      );
+      await expect(page.getByTestId('guardiancard')).toContainText(SECOND_HOLDER_MRN);
+      await snap(page, `family-added-after-sheet-closed-${language}`);
+    });
+
+    test('a holder kept aside for a dependant does not outlive a restart and a new sign-in', async ({
+      page,
+    }) => {
+      await openFamilySignedIn(page, language);
+      await page.getByTestId('dependantcard0').click();
+      await answerYes(page);
+      await expect.poll(() => routeNames(page)).toEqual(['/main_screen']);
+      await mainScreenLoaded(page, DEPENDANT.mrn);
+      const kept = 'CapacitorStorage.MAIN_USER_DATA';
+      expect((await storage(page))[kept]).toContain(HOLDER.mrn);
+
+      // The app starts again, and the holder signs in anew.
+      await page.reload();
+      await expect(page.getByTestId('signinbtn')).toBeVisible();
+      await signIn(page);
+      await expect.poll(async () => (await storage(page))[kept]).toBeUndefined();
+      await mainScreenLoaded(page, HOLDER.mrn);
+      await openFamily(page);
+      await expect(page.getByTestId('dependantcard0')).toBeVisible();
+      await expect(page.getByTestId('switchbackcard')).toHaveCount(0);
+    });
+
+    test('a refused addition still closes the sheet and shows the server message', async ({
+      page,
+    }) => {
+      await openFamilySignedIn(page, language);
       await page.getByTestId('addguardianbtn').click();
       // Without a relation the sheet says so and sends nothing.
       await page.getByTestId('guardianmrninput').fill('999999');

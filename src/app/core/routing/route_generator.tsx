@@ -100,11 +100,14 @@ const routeTable: RouteTable = {
     ]).then(([cubit, repository, { EditGuardianCubit }]) => {
       entry.own(cubit);
       cubit.start();
-      // One sheet holder per opening; the sheet's entry owns and closes it.
+      // One sheet holder per opening; the sheet's entry owns and closes it. The end of its
+      // submit reaches the family screen's holder, open sheet or not.
       const newSheetHolder = (
         guardian: ConstructorParameters<typeof EditGuardianCubit>[0],
       ): InstanceType<typeof EditGuardianCubit> => {
-        const sheetCubit = new EditGuardianCubit(guardian, repository);
+        const sheetCubit = new EditGuardianCubit(guardian, repository, (message) =>
+          cubit.guardianSubmitted(message),
+        );
         void sheetCubit.getRelationList();
         return sheetCubit;
       };

@@ -75,6 +75,16 @@ export class AddGuardianCubit extends BaseCubit<AddGuardianState> {
     }
   }
 
+  /**
+   * A guardian sheet's submit has ended (saved or not): the guardian is loaded again and the
+   * sheet's text is shown, whether or not the sheet is still open.
+   */
+  guardianSubmitted(message: string): void {
+    if (this.isClosed) return;
+    void this.getGuardianDetail();
+    this.emit(this.state.copyWith({ notice: toastNotice(message) }));
+  }
+
   /** Removes the guardian (the screen asked first), then loads the guardian again. */
   async removeGuardian(): Promise<void> {
     this.emit(this.state.copyWith({ status: FamilyProfileStateX.loading }));

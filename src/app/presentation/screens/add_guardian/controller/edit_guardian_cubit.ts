@@ -18,8 +18,10 @@ export const RELATION_REQUIRED = 'patient-portal-self-reg-form-relation-to-regis
 
 /**
  * The guardian sheet's holder, one per opening: the MRN and days fields, the relation list, and
- * the addition (no guardian yet) or the edit. A submit ends with `submitted`, whose text the
- * screen shows after closing the sheet: the server's message, or "something_went_wrong_try_later".
+ * the addition (no guardian yet) or the edit. A submit ends with `submitted`, which closes the
+ * sheet, and hands its text (the server's message, or "something_went_wrong_try_later") to
+ * `onSubmitted`, which the family screen's holder shows with the reloaded guardian: also when the
+ * sheet was closed while the request ran, since the server may have saved it all the same.
  */
 export class EditGuardianCubit extends BaseCubit<EditGuardianState> {
   readonly mrnController = new TextController();
@@ -29,6 +31,7 @@ export class EditGuardianCubit extends BaseCubit<EditGuardianState> {
   constructor(
     guardianDetailResponse: GuardianDetailResponse | null,
     private readonly repository: AddGuardianRepository,
+    private readonly onSubmitted: (message: string) => void,
   ) {
     super(new EditGuardianState(), { replay: true });
     if (guardianDetailResponse === null) return;
@@ -74,27 +77,34 @@ export class EditGuardianCubit extends BaseCubit<EditGuardianState> {
     await this.addGuardian(this.mrnController.text, this.daysController.text);
   }
 
-  /** Adds or edits the guardian; ends with `submitted` carrying the text to show. */
+  /** Adds or edits the guardian; ends with `submitted` and `onSubmitted`, carrying the text to show. */
   async addGuardian(mrnText: string, daysText: string): Promise<void> {
     this.emit(this.state.copyWith({ status: EditGuardianStateX.loading }));
+    let message: string;
+    let saved: boolean;
     try {
       const mrn = latinDigits(mrnText).trim();
       const noOfDays = this.daysToSend(daysText);
       const guardian = this.state.guardianDetailResponse;
       if (guardian === null) throw new Error('no guardian reply was given');
-      const message = this.state.isEditMode
-        ? (await this.repository.editGuardian(mrn, noOfDays)).message
-        : (await this.repository.addGuardian(mrn, noOfDays, this.relationCode())).message;
-      this.emit(
-        this.state.copyWith({
-          status: EditGuardianStateX.loaded,
-          submitted: { message: message ?? '' },
-        }),
-      );
+      const reply = this.state.isEditMode
+        ? await this.repository.editGuardian(mrn, noOfDays)
+        : await this.repository.addGuardian(mrn, noOfDays, this.relationCode());
+      message = reply.message ?? '';
+      saved = true;
     } catch (error) {
       debugLog(`the guardian was not saved: ${String(error)}`);
-      this.emit(this.state.copyWith({ submitted: { message: TRY_LATER } }));
+      message = TRY_LATER;
+      saved = false;
     }
+    // The outcome goes to the family screen even when this sheet has been closed meanwhile.
+    this.onSubmitted(message);
+    this.emit(
+      this.state.copyWith({
+        ...(saved ? { status: EditGuardianStateX.loaded } : {}),
+        submitted: { message },
+      }),
+    );
   }
 
   /** 0 for no end (or an empty field); else the field's positive whole number. */

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { toastNotice } from '../../../../core/abstract/screen_notice';
 import { RequestException } from '../../../../core/exceptions/request_exception';
 import { AppUser } from '../../../../core/utils/app_user';
 import type { ApiResponseModel } from '../../../../data/model/api_response_model';
@@ -231,11 +232,13 @@ const RELATIONS = [
 async function sheetCubit(
   repository: FakeRepository,
   guardian: Record<string, unknown> | null = { status: 'Success' },
+  onSubmitted: (message: string) => void = () => undefined,
 ): Promise<EditGuardianCubit> {
   repository.relations = () => Promise.resolve(RELATIONS);
   const cubit = new EditGuardianCubit(
     guardian === null ? null : GuardianDetailResponse.fromJson(guardian),
     repository,
+    onSubmitted,
   );
   open.push(cubit);
   await cubit.getRelationList();
@@ -317,9 +320,31 @@ describe('EditGuardianCubit', () => {
     });
   });
 
+  it('a sheet closed while its request runs still hands the outcome to the family screen', async () => {
+    const repository = new FakeRepository();
+    const family = familyCubit(repository);
+    const reply = deferred<AddGuardianResponse>();
+    repository.reply = () => reply.promise;
+    const cubit = await sheetCubit(repository, { status: 'Success' }, (message) =>
+      family.guardianSubmitted(message),
+    );
+    cubit.selectRelation('Father');
+    cubit.mrnController.text = '100300';
+    const submitting = cubit.submit();
+    cubit.close();
+    repository.guardian = () =>
+      Promise.resolve(GuardianDetailResponse.fromJson({ status: 'Success', guardianId: '100300' }));
+    reply.resolve({ status: 'Success', message: 'The guardian was added.' });
+    await submitting;
+    await flush();
+    expect(repository.calls).toEqual(['add 100300 0 FAT', `guardian ${AppUser.mrn}`]);
+    expect(family.state.guardianDetailResponse?.guardianId).toBe('100300');
+    expect(family.state.notice).toEqual(toastNotice('The guardian was added.'));
+  });
+
   it('a failing relation list leaves it empty and says nothing', async () => {
     const repository = new FakeRepository();
-    const cubit = new EditGuardianCubit(null, repository);
+    const cubit = new EditGuardianCubit(null, repository, () => undefined);
     open.push(cubit);
     repository.relations = () => Promise.reject(new RequestException('HTTP 500'));
     await cubit.getRelationList();

@@ -154,6 +154,18 @@ describe('accept rules', () => {
     await expect(profiles.getProfile()).rejects.toThrow('Profile not found');
   });
 
+  it('profile: a second load while the first is in flight shares it, one request for both', async () => {
+    const { profiles } = setUp();
+    // The shell's load, then the family screen's, before any reply came.
+    const [shell, family] = await Promise.all([profiles.getProfile(), profiles.getProfile()]);
+    expect(family).toBe(shell);
+    expect(family.dependants.map((dependant) => dependant.mrn)).toEqual([DEPENDANT_MRN]);
+    expect(requestsTo(`api/user/getDetails/${MAIN_PATIENT_MRN}/1`)).toHaveLength(1);
+    // Once it has ended, a load asks again.
+    await profiles.getProfile();
+    expect(requestsTo(`api/user/getDetails/${MAIN_PATIENT_MRN}/1`)).toHaveLength(2);
+  });
+
   it('profile: a dependant that cannot be read is left out, one bad insurance row too', async () => {
     answer('get', `api/user/getDetails/${MAIN_PATIENT_MRN}/1`, {
       status: 'true',

@@ -155,13 +155,7 @@ export function AddGuardianScreen(props: AddGuardianScreenProps): ReactNode {
     const sheet = navigator.showOverlay(
       'sheet',
       'guardian_sheet',
-      () => (
-        <MyBottomSheet
-          cubit={sheetCubit}
-          onSubmitted={() => void cubit.getGuardianDetail()}
-          close={() => sheet.close()}
-        />
-      ),
+      () => <MyBottomSheet cubit={sheetCubit} close={() => sheet.close()} />,
       { dismissible: true },
     );
     sheet.entry.own(sheetCubit);

@@ -120,6 +120,7 @@ describe('the restart after a switch', () => {
     const sheetCubit = new EditGuardianCubit(
       family.state.guardianDetailResponse,
       await injector.addGuardianRepository(),
+      (message) => family.guardianSubmitted(message),
     );
     const sheet = nav.showOverlay('sheet', 'guardian_sheet', () => null);
     sheet.entry.own(sheetCubit);

@@ -9,7 +9,8 @@ import type {
 import { ColorConstant } from '../../../../core/utils/color_constant';
 import { useTranslate } from '../../../../core/utils/i18n_react';
 import { CustomLoading } from '../../../widgets/custom_loading';
-import { showNotice, showToast } from '../../../widgets/messages';
+import { keptText, TYPED_TEXT_LIMIT } from '../../../widgets/edit_text_widget';
+import { showNotice } from '../../../widgets/messages';
 import { AppIcon } from '../../../widgets/app_icon';
 import { TitleText } from '../../../widgets/title_text';
 import type { EditGuardianCubit } from '../controller/edit_guardian_cubit';
@@ -18,10 +19,11 @@ import { daysError, mrnError } from '../model/guardian_days';
 import { personAddOutline } from './family_icons';
 
 export interface MyBottomSheetProps {
-  /** The sheet's own holder, made for this opening and closed with the sheet. */
+  /**
+   * The sheet's own holder, made for this opening and closed with the sheet; it hands the end of
+   * a submit to the family screen's holder itself.
+   */
   readonly cubit: EditGuardianCubit;
-  /** Runs after every submit, once the sheet is closed (the family screen reloads its guardian). */
-  readonly onSubmitted: () => void;
   /** Closes this sheet. */
   readonly close: () => void;
 }
@@ -74,8 +76,9 @@ function NumberField(props: {
         value={text}
         aria-invalid={error !== null}
         aria-describedby={error ? `${id}-error` : undefined}
+        maxLength={TYPED_TEXT_LIMIT}
         onChange={(event) => {
-          controller.text = event.target.value;
+          controller.text = keptText(event.target.value, TYPED_TEXT_LIMIT);
         }}
       />
       {error === null ? null : (
@@ -89,11 +92,11 @@ function NumberField(props: {
 
 /**
  * The sheet in which a guardian is added (no guardian yet) or edited: the MRN, the relation (sent
- * only when adding), the duration and the submit. After a submit it closes, runs `onSubmitted`
- * and shows the text the holder ended with.
+ * only when adding), the duration and the submit. After a submit it closes; the family screen
+ * reloads its guardian and shows the text the holder ended with.
  */
 export function MyBottomSheet(props: MyBottomSheetProps): ReactNode {
-  const { cubit, onSubmitted, close } = props;
+  const { cubit, close } = props;
   const state = useCubitState(cubit);
   const t = useTranslate();
   const titleId = useId();
@@ -101,11 +104,7 @@ export function MyBottomSheet(props: MyBottomSheetProps): ReactNode {
   useCubitListener(cubit, (next, previous) => {
     const notice = noticeToShow(next, previous);
     if (notice !== null) void showNotice(notice);
-    const submitted = newOneOff(next.submitted, previous.submitted);
-    if (submitted === null) return;
-    close();
-    onSubmitted();
-    showToast(submitted.message);
+    if (newOneOff(next.submitted, previous.submitted) !== null) close();
   });
   const editMode = state.isEditMode;
   const limited = state.isGuardianLimited === 1;
