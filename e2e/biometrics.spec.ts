@@ -160,3 +160,28 @@ for (const language of languages) {
     expect(await routeNames(page)).toEqual(['/login']);
   });
 }
+
+for (const language of languages) {
+  test(`the device registration's code dialog hands on no consent of its own (${language})`, async ({
+    page,
+  }) => {
+    await startIn(page, language);
+    await page.evaluate(() => window.__zarnTest?.biometrics.enrol(['fingerprintAuthentication']));
+    await signIn(page);
+    await page.request.post('/__stand-in/show-code', { data: { on: true } });
+    await page.evaluate(() => window.__zarnTest?.pushNamed('/bio_registration'));
+    await page.getByTestId('bioregmrninput').fill(PATIENT.mrn);
+    const reply = page.waitForResponse((response) => response.url().endsWith('/auth-v2/login'));
+    await page.getByTestId('bioregnextbtn').click();
+    const { otpCode, consent } = (await (await reply).json()) as Record<string, unknown>;
+    expect(consent).toBeUndefined();
+    const dialog = page.getByRole('alertdialog');
+    await expect(dialog).toContainText(String(otpCode));
+    await snap(page, `bio-registration-code-dialog-${language}`);
+    await dialog.getByRole('button', { name: text(language, 'Ok') }).click();
+    await typeCode(page, String(otpCode));
+    await expect.poll(() => routeNames(page)).toEqual(['/main_screen']);
+    const validations = await loggedRequests(page, 'auth-v2/login/validate');
+    expect(validations.at(-1)?.body).toMatchObject({ consent: '' });
+  });
+}
