@@ -5,7 +5,7 @@
  * - `gzipSize`: the gzip size the budget counts (level 9);
  * - `attribute`: with the build's source maps, how many of those bytes each package holds.
  */
-import { existsSync, readFileSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 
@@ -53,8 +53,24 @@ export function staticImportsOf(code: string): string[] {
 /** Every script of the first screen that loads before the app's code runs, with its size. */
 export function eagerScripts(distDir: string): ScriptSize[] {
   const html = readFileSync(path.join(distDir, 'index.html'), 'utf8');
+  return staticClosure(
+    distDir,
+    scriptsOfPage(html).map((src) => new URL(src, 'http://build/').pathname),
+  );
+}
+
+/** The built chunks whose file name begins with one of `names` ("main_screen_route"). */
+export function chunksNamed(distDir: string, names: readonly string[]): string[] {
+  const assets = path.join(distDir, 'assets');
+  return readdirSync(assets)
+    .filter((file) => file.endsWith('.js') && names.some((name) => file.startsWith(`${name}-`)))
+    .map((file) => `/assets/${file}`);
+}
+
+/** The given chunks and, transitively, every chunk they import statically, with their sizes. */
+export function staticClosure(distDir: string, files: readonly string[]): ScriptSize[] {
   const seen = new Set<string>();
-  const queue = scriptsOfPage(html).map((src) => new URL(src, 'http://build/').pathname);
+  const queue = [...files];
   const result: ScriptSize[] = [];
   while (queue.length > 0) {
     const file = queue.shift() as string;

@@ -5,7 +5,19 @@
  * not. Run by `npm test` (`npm run test:size`).
  */
 import { execFileSync } from 'node:child_process';
-import { attribute, eagerScripts, FIRST_SCREEN_BUDGET_BYTES, kib } from './first_screen';
+import {
+  attribute,
+  chunksNamed,
+  eagerScripts,
+  FIRST_SCREEN_BUDGET_BYTES,
+  kib,
+  staticClosure,
+} from './first_screen';
+
+/** Packages that load with their own page only, never with the first screen or the dashboard. */
+const LATER_PACKAGES = ['twilio-video'];
+/** The chunks of the main screen and its dashboard. */
+const DASHBOARD_CHUNKS = ['main_screen_route', 'dashboard_factory'];
 
 const outDir = process.env.SIZE_CHECK_DIR ?? 'bench/results/size-dist';
 
@@ -30,6 +42,21 @@ function main(): number {
     `first screen's eager JavaScript: ${kib(total)} KiB gzip in ${scripts.length} files ` +
       `(budget ${kib(FIRST_SCREEN_BUDGET_BYTES)} KiB)`,
   );
+  const early = [...scripts, ...staticClosure(outDir, chunksNamed(outDir, DASHBOARD_CHUNKS))];
+  const misplaced = attribute(outDir, early).filter((part) =>
+    LATER_PACKAGES.includes(part.contributor),
+  );
+  for (const part of misplaced) {
+    console.error(`${part.contributor} is in the first screen's or the dashboard's chunks`);
+  }
+  const video = staticClosure(outDir, chunksNamed(outDir, ['conference_page'])).filter(
+    (script) => !early.some((other) => other.file === script.file),
+  );
+  if (video.length > 0) {
+    const size = video.reduce((sum, script) => sum + script.gzip, 0);
+    console.log(`the video page's own chunks: ${kib(size)} KiB gzip in ${video.length} files`);
+  }
+  if (misplaced.length > 0) return 1;
   if (within) return 0;
   console.error('Over the budget. Largest contributors:');
   for (const part of attribute(outDir, scripts).slice(0, 10)) {

@@ -14,6 +14,10 @@
  *   POST   /__stand-in/push      the queued push messages, taken by the page's push source
  *   POST   /__stand-in/clock     {now} (ms since the epoch, or null for the real time): fixes the
  *                                clock and seeds the dashboard's bookings from it again
+ *   POST   /__stand-in/video     {action, ...}: the doctor's side of the video room (./video_room.ts)
+ *   GET    /__stand-in/video     the room: connects, the doctor, the data the patient sent
+ *   POST   /__stand-in/video/connect, /video/events, /video/patient: the test build's video client
+ *                                connects, takes the doctor's events and reports its own
  */
 import { http, HttpResponse, type HttpHandler } from 'msw';
 import { BASE_NAMES, type BaseName } from './base_paths';
@@ -24,6 +28,13 @@ import { isPushKind, pushMessageOf, queuePush, takeQueuedPushes } from './push_m
 import { resetStandIn } from './reset';
 import { setStandInClock } from './clock';
 import { resetDashboardData } from './dashboard_data';
+import {
+  connectPatient,
+  doctorAction,
+  patientReport,
+  takeRoomEvents,
+  videoRoomState,
+} from './video_room';
 
 export const CONTROL_BASE_PATH = '/__stand-in/';
 
@@ -145,6 +156,32 @@ export const controlHandlers: readonly HttpHandler[] = [
   }),
 
   http.post(control('push'), () => HttpResponse.json(takeQueuedPushes())),
+
+  http.post(control('video'), async ({ request }) => {
+    const body = await jsonBody(request);
+    if (!isRecord(body)) return badRequest('the body must be a JSON object');
+    const problem = doctorAction(body);
+    return problem === null ? HttpResponse.json({ status: true }) : badRequest(problem);
+  }),
+
+  http.get(control('video'), () => HttpResponse.json(videoRoomState())),
+
+  http.post(control('video/connect'), async ({ request }) => {
+    const body = await jsonBody(request);
+    if (!isRecord(body)) return badRequest('the body must be a JSON object');
+    const token = typeof body.token === 'string' ? body.token : '';
+    const name = typeof body.name === 'string' ? body.name : '';
+    return HttpResponse.json(connectPatient(token, name));
+  }),
+
+  http.post(control('video/events'), () => HttpResponse.json(takeRoomEvents())),
+
+  http.post(control('video/patient'), async ({ request }) => {
+    const body = await jsonBody(request);
+    if (!isRecord(body)) return badRequest('the body must be a JSON object');
+    const problem = patientReport(body);
+    return problem === null ? HttpResponse.json({ status: true }) : badRequest(problem);
+  }),
 
   http.all(control('*'), ({ request }) =>
     HttpResponse.json(

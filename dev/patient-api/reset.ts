@@ -7,6 +7,7 @@ import { clearFailures, endHeldReplies } from './failures';
 import { resetPushMessages } from './push_messages';
 import { clearRequestLog } from './request_log';
 import { resetReportsData } from './reports_data';
+import { resetVideoRoom } from './video_room';
 
 /**
  * Everything back to the start: the real time, seed data, empty log, no failure switch, no held
@@ -24,4 +25,5 @@ export function resetStandIn(): void {
   setShowCodeMode();
   resetPushMessages();
   resetReportsData();
+  resetVideoRoom();
 }

@@ -26,6 +26,8 @@ function watchUnloadedTexts(): void {
     if (everyKey.has(key)) console.error(`text shown before its group was loaded: "${key}"`);
   };
 }
+import type { FakeVideoClient } from '../app/core/platform/fakes/video_fake';
+import { standInVideoClient } from './stand_in_video';
 
 /** What a browser test can reach in a test build: the device fakes and the navigator. */
 export type ZarnTestHooks = Omit<
@@ -37,7 +39,16 @@ export type ZarnTestHooks = Omit<
   | 'pushMessaging'
   | 'localNotifications'
   | 'pdfRenderer'
+  | 'videoClient'
 > & {
+  /** The video client, whose doctor the stand-in's room plays. */
+  video: {
+    readonly client: FakeVideoClient;
+    /** Camera and microphone tracks the page holds live. */
+    liveMediaTracks(): number;
+    /** Remote sound playing, with its muted state. */
+    playing(): readonly { readonly muted: boolean }[];
+  };
   /** The browser's notifications that the app raised (the stand-in's push source feeds the app). */
   notifications: {
     shown(): readonly ShownNotification[];
@@ -90,12 +101,19 @@ export function withTestFakes(
     pushMessaging: _pushMessaging,
     localNotifications: _localNotifications,
     pdfRenderer: _pdfRenderer,
+    videoClient: _videoClient,
     ...fakes
   } = deviceFakes();
+  const video = standInVideoClient(new URL('/__stand-in/', window.location.origin).toString());
   const notifications = new BrowserLocalNotifications();
   const bookingResults: boolean[] = [];
   const hooks: ZarnTestHooks = {
     ...fakes,
+    video: {
+      client: video.client,
+      liveMediaTracks: () => video.media.liveCaptures(),
+      playing: () => video.media.playing.map((element) => ({ muted: element.muted })),
+    },
     notifications: {
       shown: () => notifications.shown(),
       tap: (id) => notifications.tap(id),
@@ -133,5 +151,10 @@ export function withTestFakes(
   };
   window.__zarnTest = hooks;
   watchUnloadedTexts();
-  return { ...real, ...hooks, localNotifications: notifications };
+  return {
+    ...real,
+    ...hooks,
+    localNotifications: notifications,
+    videoClient: video.client,
+  };
 }

@@ -10,6 +10,8 @@ import {
   FakeInAppBrowser,
 } from '../app/core/platform/fakes/device_fakes';
 import { FakePermissions } from '../app/core/platform/fakes/permissions_fake';
+import { FakeVideoClient } from '../app/core/platform/fakes/video_fake';
+import { FakeAudioRouting, FakeVisitScreen } from '../app/core/platform/fakes/visit_screen_fake';
 import { FakeLocalNotifications, FakePushMessaging } from '../app/core/platform/fakes/push_fakes';
 import {
   FakeAnalytics,
@@ -41,6 +43,9 @@ export function deviceFakes() {
     files: new FakeFiles(),
     fileOpener: new FakeFileOpener(),
     pdfRenderer: new FakePdfRenderer(),
+    videoClient: new FakeVideoClient(),
+    audioRouting: new FakeAudioRouting(),
+    visitScreen: new FakeVisitScreen(),
   };
 }
 

@@ -20,6 +20,8 @@ import type { PdfRenderer } from '../core/platform/pdf_renderer';
 import { lazyPort, loadPushBundle } from '../core/platform/lazy_port';
 import type { PushMessaging, PushStartup } from '../core/platform/push_messaging';
 import type { UrlLauncher } from '../core/platform/url_launcher';
+import type { VideoClient } from '../core/platform/video_client';
+import type { AudioRouting, VisitScreen } from '../core/platform/visit_screen';
 import { AnalyticsService } from '../core/service/analytics_service';
 import { CacheServiceImpl, type CacheService } from '../core/service/cache_service';
 import { LocationService } from '../core/service/location_service';
@@ -109,6 +111,10 @@ export interface PlatformAdapters {
   readonly fileOpener: FileOpener;
   /** Draws PDF documents inside the app. */
   readonly pdfRenderer: PdfRenderer;
+  /** A video visit's room client, its audio routing and the screen's wake lock and status bar. */
+  readonly videoClient: VideoClient;
+  readonly audioRouting: AudioRouting;
+  readonly visitScreen: VisitScreen;
 }
 
 /**

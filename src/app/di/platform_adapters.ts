@@ -20,6 +20,8 @@ import type { DevicePermissions } from '../core/platform/permissions';
 import { lazyPdfRenderer } from '../core/platform/pdf_renderer';
 import type { PushMessaging } from '../core/platform/push_messaging';
 import { CapacitorUrlLauncher } from '../core/platform/url_launcher';
+import type { VideoClient } from '../core/platform/video_client';
+import type { AudioRouting, VisitScreen } from '../core/platform/visit_screen';
 import type { PlatformAdapters } from './injector';
 
 /** The real device services. */
@@ -54,5 +56,15 @@ export function devicePlatform(): PlatformAdapters {
     files: lazyDeviceFiles(),
     fileOpener: lazyFileOpener(),
     pdfRenderer: lazyPdfRenderer(),
+    // The video client and the visit's screen and sound load with the video page.
+    videoClient: lazyPort<VideoClient>(() =>
+      import('../core/platform/twilio_video_client').then((m) => new m.TwilioVideoClient()),
+    ),
+    audioRouting: lazyPort<AudioRouting>(() =>
+      import('../core/platform/visit_screen').then((m) => new m.PlatformAudioRouting()),
+    ),
+    visitScreen: lazyPort<VisitScreen>(() =>
+      import('../core/platform/visit_screen').then((m) => new m.CapacitorVisitScreen()),
+    ),
   };
 }

@@ -32,4 +32,5 @@ export const routeTexts: { readonly [N in RouteName]?: readonly string[] } = {
   [RouteNames.viewReport]: ['reports', 'pdf'],
   // Also loaded with the survey's dialog after a video visit.
   [RouteNames.teleSurvey]: ['post_tele_survey'],
+  [RouteNames.conference]: ['telemedicine'],
 };

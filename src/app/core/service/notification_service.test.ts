@@ -94,6 +94,30 @@ describe('push dispatch', () => {
     expect(log).toContain('notificationType error ... Error: no video room is open');
   });
 
+  it('the last counter that comes while a video page connects reaches its room when it registers', async () => {
+    const { injector, platform, release } = await started();
+    release();
+    const service = (await injector.pushServices()).notificationService;
+    const push = platform.pushMessaging;
+    // Without a page connecting, a counter has no room to go to.
+    push.deliver({ notificationType: 'PATIENT_COUNTER_UPDATE_NOTIFICATION', counter: '9' });
+    const stopExpecting = service.expectConferenceRoom();
+    push.deliver({ notificationType: 'PATIENT_COUNTER_UPDATE_NOTIFICATION', counter: '4' });
+    push.deliver({ notificationType: 'PATIENT_COUNTER_UPDATE_NOTIFICATION', counter: '3' });
+    const room = new RecordingRoom();
+    service.attachConferenceRoom(room);
+    expect(room.calls).toEqual(['counter 3']);
+    stopExpecting();
+
+    // A page that went before its room connected leaves nothing for the next one.
+    const gone = service.expectConferenceRoom();
+    push.deliver({ notificationType: 'PATIENT_COUNTER_UPDATE_NOTIFICATION', counter: '1' });
+    gone();
+    const next = new RecordingRoom();
+    service.attachConferenceRoom(next);
+    expect(next.calls).toEqual([]);
+  });
+
   it('a doctor-joined message before the navigator exists changes nothing', async () => {
     const { platform, room } = await started();
     navigatorKey.currentState = null;

@@ -165,6 +165,10 @@ export class LocalNotificationsService {
  */
 export class NotificationService {
   private room: VideoRoomMessages | null = null;
+  /** A video page is connecting its room. */
+  private awaitingRoom = false;
+  /** The last queue counter that came while the room was connecting. */
+  private keptCounter: string | null = null;
   private skipNextChatNotification = true;
   private attached = false;
 
@@ -188,8 +192,25 @@ export class NotificationService {
    */
   attachConferenceRoom(room: VideoRoomMessages): () => void {
     this.room = room;
+    this.awaitingRoom = false;
+    const counter = this.keptCounter;
+    this.keptCounter = null;
+    if (counter !== null) room.updatePatientWaitCounter(counter);
     return () => {
       if (this.room === room) this.room = null;
+    };
+  }
+
+  /**
+   * A video page starts connecting: the last queue counter that comes before its room registers
+   * is kept and handed to the room. The returned function, called when that page goes, forgets it.
+   */
+  expectConferenceRoom(): () => void {
+    this.awaitingRoom = true;
+    this.keptCounter = null;
+    return () => {
+      this.awaitingRoom = false;
+      this.keptCounter = null;
     };
   }
 
@@ -240,6 +261,10 @@ export class NotificationService {
     try {
       switch (pushKindOf(type)) {
         case 'counter':
+          if (this.room === null && this.awaitingRoom) {
+            this.keptCounter = message.data.counter ?? '';
+            break;
+          }
           this.liveRoom().updatePatientWaitCounter(message.data.counter ?? '');
           break;
         case 'doctorJoined':

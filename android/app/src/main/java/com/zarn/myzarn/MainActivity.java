@@ -7,10 +7,11 @@ public class MainActivity extends BridgeActivity {
 
     @Override
     public void onCreate(Bundle savedInstanceState) {
-        // The app's own bridges: the ringer tapped while the app was in the background, and the
-        // runtime permissions of a video visit.
+        // The app's own bridges: the ringer tapped while the app was in the background, the
+        // runtime permissions of a video visit, and where its sound goes.
         registerPlugin(RingerTapPlugin.class);
         registerPlugin(DevicePermissionsPlugin.class);
+        registerPlugin(AudioRoutingPlugin.class);
         super.onCreate(savedInstanceState);
     }
 }
