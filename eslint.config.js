@@ -67,6 +67,7 @@ export default tseslint.config(
             'src/app/di/',
             'src/app/core/routing/route_generator.tsx',
             'src/app/core/routing/main_screen_route.tsx',
+            'src/app/core/routing/conference_route.tsx',
             'src/app/my_app.tsx',
           ],
         },

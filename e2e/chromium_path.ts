@@ -9,6 +9,10 @@ export const CHROMIUM_ARGS: readonly string[] = [
   '--disable-background-networking',
   '--disable-component-update',
   '--disable-sync',
+  // A video visit's camera and microphone: the browser's own test devices, and sound that plays
+  // without a gesture.
+  '--use-fake-device-for-media-stream',
+  '--autoplay-policy=no-user-gesture-required',
 ];
 
 /**

@@ -11,6 +11,9 @@ import {
 } from './sign_in_helpers';
 import { expect, finishTour, snap, test } from './support';
 
+// The test browser's own camera and microphone serve the video page.
+test.use({ permissions: ['camera', 'microphone'] });
+
 /** The four telemedicine requests of a visit start, in the order they must go out. */
 const ROOM_REQUESTS = [
   'api/twilio/create-room',
@@ -49,7 +52,7 @@ for (const language of languages) {
   const t = (key: string): string => text(language, key);
 
   test.describe(`video visit start (${language})`, () => {
-    test('a ringer from the stand-in: notification, tap, confirmation, the room requests in order, the video page with its room; the survey when it closes', async ({
+    test('a ringer from the stand-in: notification, tap, confirmation, the room requests in order, the video page with its room; the survey after the hang-up', async ({
       page,
     }) => {
       await page.context().grantPermissions(['notifications']);
@@ -85,12 +88,10 @@ for (const language of languages) {
       await expect.poll(() => routeNames(page)).toEqual(['/main_screen', '/conference']);
       expect(await telePaths(page)).toEqual(ROOM_REQUESTS);
       expect(await pushedRoom(page)).toEqual(expectedRoom());
-      // Until the video page is built, its route shows the error page.
-      await expect(page.getByText('Something went wrong')).toBeVisible();
-      await snap(page, `video-page-route-${language}`);
+      await expect(page.getByTestId('text-wait')).toBeVisible();
 
-      // Leaving the video page offers the survey of the booking the ringer named.
-      await page.goBack();
+      // Hanging up offers the survey of the booking the ringer named.
+      await page.getByTestId('hangup-button').click();
       await expect.poll(() => routeNames(page)).toEqual(['/main_screen']);
       await expect(page.getByTestId('tele-survey')).toBeVisible();
     });

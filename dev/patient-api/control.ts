@@ -30,6 +30,7 @@ import { setStandInClock } from './clock';
 import { resetDashboardData } from './dashboard_data';
 import {
   connectPatient,
+  connectsReleased,
   doctorAction,
   patientReport,
   takeRoomEvents,
@@ -171,6 +172,7 @@ export const controlHandlers: readonly HttpHandler[] = [
     if (!isRecord(body)) return badRequest('the body must be a JSON object');
     const token = typeof body.token === 'string' ? body.token : '';
     const name = typeof body.name === 'string' ? body.name : '';
+    await connectsReleased();
     return HttpResponse.json(connectPatient(token, name));
   }),
 

@@ -15,6 +15,7 @@
  *   leave        the doctor leaves the room
  *   reconnecting / reconnected / drop {code?, message?}: the room's connection
  *   failConnect  {code?, message?}: the next connect of the patient fails
+ *   holdConnect / releaseConnect: connects wait until released (the page stays "Connecting...")
  * Each action changes the doctor's state; while the patient is connected it is also queued as an
  * event for the patient's client. A patient who connects later finds the doctor as he is then.
  */
@@ -81,9 +82,22 @@ function freshState(): RoomState {
 }
 
 let state: RoomState = freshState();
+/** Connects wait for this while it is set. */
+let connectHold: { readonly held: Promise<void>; readonly release: () => void } | null = null;
+
+function releaseConnects(): void {
+  connectHold?.release();
+  connectHold = null;
+}
 
 export function resetVideoRoom(): void {
+  releaseConnects();
   state = freshState();
+}
+
+/** Resolves when connects may go on. */
+export function connectsReleased(): Promise<void> {
+  return connectHold?.held ?? Promise.resolve();
 }
 
 /** The video token the stand-in's telemedicine service issues for a room. */
@@ -204,6 +218,18 @@ export function doctorAction(body: Readonly<Record<string, unknown>>): string | 
         message: text(body.message, 'Signaling connection error'),
       });
       state.connectedRoom = null;
+      return null;
+    case 'holdConnect': {
+      releaseConnects();
+      let release = (): void => undefined;
+      const held = new Promise<void>((resolve) => {
+        release = resolve;
+      });
+      connectHold = { held, release };
+      return null;
+    }
+    case 'releaseConnect':
+      releaseConnects();
       return null;
     case 'failConnect':
       state.failNextConnect = {

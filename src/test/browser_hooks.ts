@@ -68,6 +68,11 @@ export type ZarnTestHooks = Omit<
   topRoute(): { readonly name: string; readonly args: unknown } | null;
   /** Pushes a route, as a screen of the app would (for screens no built screen opens yet). */
   pushNamed(name: string, args?: Readonly<Record<string, unknown>>): void;
+  /**
+   * A GET of an API path through the app's network service, as a screen's request goes (for an
+   * event a screen has no button for, such as a session that expires during a video visit).
+   */
+  getApi(path: string): Promise<number | null>;
   /** Signs out as the drawer does: `LoginCubit.logOut`, then "/login" with every route removed. */
   signOut(): Promise<boolean>;
   /**
@@ -136,6 +141,7 @@ export function withTestFakes(
     // A test names any route; a name the app has no screen for shows the error page.
     pushNamed: (name, args) =>
       void navigator()?.pushNamed(name as RouteName, args as PushArguments<RouteName>[0]),
+    getApi: async (path) => (await Injector.instance.networkService.get(path)).statusCode,
     signOut: () => {
       const current = navigator();
       if (current === null) return Promise.reject(new Error('no navigator is mounted'));

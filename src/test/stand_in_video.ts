@@ -48,7 +48,7 @@ function drawnVideo(label: string): FakeMedia {
     context.fill();
     context.fillStyle = '#ffffff';
     context.font = '20px sans-serif';
-    context.fillText(label, 12, 226);
+    context.fillText(label, 40, 200);
     frame += 1;
   };
   draw();

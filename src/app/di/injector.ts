@@ -55,6 +55,7 @@ import type { AddGuardianRepositoryImpl } from '../presentation/screens/add_guar
 import type { DashboardCubit } from '../presentation/screens/dashboard/controller/dashboard_cubit';
 import type { DashboardRepository } from '../presentation/screens/dashboard/repository/dashboard_repository';
 import type { VideoCallRepository } from '../presentation/screens/dashboard/repository/video_call_repository';
+import type { VisitChat } from '../presentation/screens/telemedicine/controller/visit_chat';
 import type { MainScreenCubit } from '../presentation/screens/main_screen/controller/main_screen_cubit';
 import type { ManageAppointmentCubit } from '../presentation/screens/manage_appointment/controller/manage_appointment_cubit';
 import type { ManageAppointmentRepository } from '../presentation/screens/manage_appointment/repository/manage_appointment_repository';
@@ -531,6 +532,12 @@ export class Injector {
       this.postTeleSurveyRepository(),
     ]);
     return new PostTeleSurveyCubit(repository, this.cacheService);
+  }
+
+  /** How a video visit's room reaches the doctor's chat; its code loads with the video page. */
+  async visitChat(): Promise<VisitChat> {
+    return (await import('../presentation/screens/telemedicine/controller/visit_chat'))
+      .visitChatNotBuilt;
   }
 
   /** Booking analytics; not a container entry of its own, made on use. */

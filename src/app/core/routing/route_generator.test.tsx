@@ -65,7 +65,7 @@ const ROUTES: ReadonlyArray<readonly [string, boolean]> = [
   ['/contact_email', false],
   ['/appointment_detail', false],
   ['/tele_survey', true],
-  ['/conference', false],
+  ['/conference', true],
 ];
 
 describe('route table', () => {

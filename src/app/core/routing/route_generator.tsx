@@ -356,6 +356,18 @@ const routeTable: RouteTable = {
       </Loading>
     );
   },
+  [RouteNames.conference]: ({ injector, args, entry }) => {
+    // The video page, its room and the video client come in the route's own chunks.
+    const page = import('./conference_route').then(({ buildConferencePage }) =>
+      buildConferencePage({ injector, entry, model: args.room }),
+    );
+    const ConferenceRoute = lazy(async () => ({ default: (await page).ConferenceRoutePage }));
+    return (
+      <Loading>
+        <ConferenceRoute />
+      </Loading>
+    );
+  },
   [RouteNames.viewImage]: ({ args }) => (
     <Loading>
       <ImageViewerWidget filePath={args.filePath} imageType={args.imageType} />

@@ -119,7 +119,7 @@ describe('ConferenceRoom connect', () => {
     await expect(room.connect()).rejects.toEqual({
       code: '53106',
       message: 'Room not found',
-      details: 'VideoClientError 53106: Room not found',
+      details: '53106',
     });
     expect(media.captures).toHaveLength(2);
     expect(media.liveCaptures()).toBe(0);

@@ -182,6 +182,9 @@ export class ConferenceRoom
     this.update({ phase: 'connecting' });
     let room: VideoRoom;
     try {
+      if (this.sid === '' || this.name === '' || this.token === '') {
+        throw new VideoClientError('MissingRoom', 'The room record has no name, token or sid');
+      }
       await videoClient.setDebugLogging(this.services.clientDebugLogging);
       this.keep(
         await audioRouting.onAudioNotification((event) =>
@@ -269,10 +272,11 @@ export class ConferenceRoom
       message: 'An unknown connection failure',
       details: exception.toString(),
     });
+    // The service's code is the reference the patient can quote.
     return {
       code: String(exception.code),
       message: exception.message === '' ? UNKNOWN_CONNECT_FAILURE : exception.message,
-      details: exception.toString(),
+      details: String(exception.code),
     };
   }
 

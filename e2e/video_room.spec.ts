@@ -1,0 +1,256 @@
+import type { Locator, Page } from '@playwright/test';
+import { openDashboard, showCard } from './dashboard_helpers';
+import { languages, routeNames, text, toastShown, type Language } from './sign_in_helpers';
+import { expect, finishTour, snap, test } from './support';
+
+// The test browser's own camera and microphone are allowed unless a test takes them away.
+test.use({ permissions: ['camera', 'microphone'] });
+
+/** Plays the doctor's side of the stand-in's video room. */
+async function doctor(page: Page, action: string, data: Record<string, unknown> = {}) {
+  const reply = await page.request.post('/__stand-in/video', { data: { action, ...data } });
+  expect(reply.ok(), await reply.text()).toBe(true);
+}
+
+async function sendPush(page: Page, kind: string, data: Record<string, string> = {}) {
+  await page.request.post('/__stand-in/send-push', { data: { kind, data } });
+}
+
+/** Camera and microphone tracks the page holds live. */
+function liveTracks(page: Page): Promise<number> {
+  return page.evaluate(() => window.__zarnTest?.video.liveMediaTracks() ?? -1);
+}
+
+function videoPage(page: Page): Locator {
+  return page.getByTestId('conference-page');
+}
+
+/** From the dashboard's join control of the joinable video visit to the video page. */
+async function joinVisit(page: Page, language: Language): Promise<void> {
+  await openDashboard(page, language);
+  await finishTour(page);
+  const card = await showCard(page, 'SB-9001');
+  await card.getByTestId('join-button').click();
+  await page
+    .getByTestId('confirm-dialog')
+    .getByRole('button', { name: text(language, 'Yes') })
+    .click();
+  await expect.poll(() => routeNames(page)).toEqual(['/main_screen', '/conference']);
+}
+
+/** A video element that shows a picture. */
+async function playing(video: Locator): Promise<boolean> {
+  return video.evaluate((element) => {
+    const media = element as HTMLVideoElement;
+    return media.srcObject !== null && media.videoWidth > 0;
+  });
+}
+
+async function surveyOffered(log: readonly string[]): Promise<boolean> {
+  return log.some((line) => line.includes('post-visit survey offered for episode EP-9001'));
+}
+
+for (const language of languages) {
+  const t = (key: string): string => text(language, key);
+
+  test.describe(`video visit (${language})`, () => {
+    test('connecting, waiting with the queue position, the doctor, the controls, the bar, the self view, the hang-up', async ({
+      page,
+    }) => {
+      const log: string[] = [];
+      page.on('console', (message) => log.push(message.text()));
+      await doctor(page, 'holdConnect');
+      await joinVisit(page, language);
+
+      // Connecting: the room's connect waits at the stand-in.
+      await expect(videoPage(page)).toContainText(t('Connecting...'));
+      await snap(page, `video-connecting-${language}`);
+      // A counter that comes while connecting reaches the room.
+      await sendPush(page, 'counter', { counter: '3' });
+      await page.waitForTimeout(1500);
+      await doctor(page, 'releaseConnect');
+
+      const wait = page.getByTestId('text-wait');
+      await expect(wait).toHaveText(t('drPatientCounter').replace('{{=}}', '3'));
+      const self = page.getByTestId('publisher');
+      await expect(self).toBeVisible();
+      await expect.poll(() => playing(self.locator('video'))).toBe(true);
+      expect(await page.evaluate(() => window.__zarnTest?.visitScreen.keptAwake)).toBe(true);
+      await snap(page, `video-waiting-${language}`);
+      await sendPush(page, 'counter', { counter: '0' });
+      await expect(wait).toHaveText(t('drUpNext'));
+      await sendPush(page, 'counter', { counter: 'x' });
+      await expect(wait).toHaveText(t('drAnotherCall'));
+
+      // The doctor joins with video and sound.
+      await doctor(page, 'join');
+      const remote = page.getByTestId('participant-PA-doctor');
+      await expect(remote).toBeVisible();
+      await expect(wait).toHaveCount(0);
+      await expect.poll(() => playing(remote.locator('video'))).toBe(true);
+      await expect
+        .poll(() => page.evaluate(() => window.__zarnTest?.video.playing() ?? []))
+        .toEqual([{ muted: false }]);
+      await doctor(page, 'speak');
+      await expect(remote.getByTestId('dominant-speaker')).toHaveAttribute('data-shown', 'true');
+      await snap(page, `video-doctor-${language}`);
+
+      // The doctor turns the camera off, then on again.
+      await doctor(page, 'cameraOff');
+      await expect(remote.getByTestId('tile-status')).toHaveText(t('The camera is off'));
+      await snap(page, `video-doctor-camera-off-${language}`);
+      await doctor(page, 'cameraOn');
+      await expect(remote.getByTestId('tile-status')).toHaveCount(0);
+
+      // The patient's controls change their buttons.
+      const bar = page.getByTestId('button-bar');
+      if ((await bar.getAttribute('data-shown')) !== 'true') await page.mouse.click(187, 100);
+      await expect(bar).toHaveAttribute('data-shown', 'true');
+      await page.getByTestId('camera-button').click();
+      await expect(page.getByTestId('camera-button')).toHaveAccessibleName(t('Turn the camera on'));
+      await expect(self.getByTestId('videocam-off-icon')).toBeVisible();
+      await page.getByTestId('microphone-button').click();
+      await expect(page.getByTestId('microphone-button')).toHaveAccessibleName(
+        t('Unmute the microphone'),
+      );
+      await expect(page.getByTestId('toggle-speaker-button')).toHaveAccessibleName(
+        t('Turn the speaker off'),
+      );
+      await page.getByTestId('toggle-speaker-button').click();
+      await expect(page.getByTestId('toggle-speaker-button')).toHaveAccessibleName(
+        t('Turn the speaker on'),
+      );
+      await page.getByTestId('switch-camera-button').click();
+      await expect
+        .poll(() =>
+          page.evaluate(
+            () =>
+              window.__zarnTest?.video.client.localTracks.flatMap((track) =>
+                track.kind === 'video' ? [track.camera.facing] : [],
+              )[0],
+          ),
+        )
+        .toBe('back');
+      await snap(page, `video-controls-${language}`);
+      await page.getByTestId('camera-button').click();
+      await page.getByTestId('microphone-button').click();
+      await expect(self.getByTestId('videocam-off-icon')).toHaveCount(0);
+
+      // Without a touch the bar hides after 5 s; a tap brings it back.
+      await page.clock.runFor(6000);
+      await expect(bar).toHaveAttribute('data-shown', 'false');
+      expect(await page.evaluate(() => window.__zarnTest?.visitScreen.statusBarVisible)).toBe(
+        false,
+      );
+      await snap(page, `video-bar-hidden-${language}`);
+      await page.mouse.click(187, 200);
+      await expect(bar).toHaveAttribute('data-shown', 'true');
+
+      // The self view, dragged to the top left, snaps to that corner.
+      const start = await self.boundingBox();
+      if (start === null) throw new Error('no self view');
+      await page.mouse.move(start.x + start.width / 2, start.y + start.height / 2);
+      await page.mouse.down();
+      await page.mouse.move(80, 150, { steps: 8 });
+      await page.mouse.up();
+      await expect
+        .poll(async () => {
+          const box = await self.boundingBox();
+          return box === null ? null : [Math.round(box.x), Math.round(box.y)];
+        })
+        .toEqual([8, 8]);
+      await snap(page, `video-self-view-top-left-${language}`);
+
+      // The doctor leaves: the patient waits alone again, then hangs up.
+      await doctor(page, 'leave');
+      await expect(remote).toHaveCount(0);
+      await expect(wait).toBeVisible();
+      await expect
+        .poll(() => page.evaluate(() => window.__zarnTest?.video.playing() ?? []))
+        .toEqual([]);
+      await page.getByTestId('hangup-button').click();
+      await expect.poll(() => routeNames(page)).toEqual(['/main_screen']);
+      await expect.poll(() => surveyOffered(log)).toBe(true);
+      expect(await liveTracks(page)).toBe(0);
+      expect(await page.evaluate(() => window.__zarnTest?.visitScreen.keptAwake)).toBe(false);
+      expect(await page.evaluate(() => window.__zarnTest?.visitScreen.statusBarVisible)).toBe(true);
+      const room = await (await page.request.get('/__stand-in/video')).json();
+      expect(room).toMatchObject({ patientDisconnects: 1, connectedRoom: null });
+      await snap(page, `video-after-hang-up-${language}`);
+    });
+
+    test('the back button stays on the page; the minute message reaches the doctor', async ({
+      page,
+    }) => {
+      await joinVisit(page, language);
+      await expect(page.getByTestId('text-wait')).toBeVisible();
+      await page.goBack();
+      await page.waitForTimeout(300);
+      expect(await routeNames(page)).toEqual(['/main_screen', '/conference']);
+      await page.clock.runFor(61_000);
+      await expect
+        .poll(async () => (await (await page.request.get('/__stand-in/video')).json()).patientData)
+        .toEqual([
+          'And another minute has passed since I connected...',
+          'This data has been sent over the ByteBuffer channel of the DataTrack API',
+        ]);
+    });
+
+    test('a doctor already in the room, muted, is shown muted', async ({ page }) => {
+      await doctor(page, 'join', { muted: true });
+      await joinVisit(page, language);
+      const remote = page.getByTestId('participant-PA-doctor');
+      await expect(remote.getByTestId('tile-status')).toHaveText(t('The microphone is off'));
+      await expect(remote.getByTestId('microphone-off-icon')).toBeVisible();
+      await snap(page, `video-doctor-muted-${language}`);
+    });
+
+    test('a connect failure shows one dialog whose OK leaves the page', async ({ page }) => {
+      const log: string[] = [];
+      page.on('console', (message) => log.push(message.text()));
+      await doctor(page, 'failConnect', {
+        code: 53105,
+        message: 'Room contains too many Participants',
+      });
+      await joinVisit(page, language);
+      const dialog = page.getByRole('alertdialog');
+      await expect(dialog).toHaveCount(1);
+      await expect(dialog).toContainText('Room contains too many Participants');
+      await snap(page, `video-connect-failure-${language}`);
+      await dialog.getByRole('button', { name: t('Ok') }).click();
+      await expect.poll(() => routeNames(page)).toEqual(['/main_screen']);
+      await expect(page.getByRole('alertdialog')).toHaveCount(0);
+      await expect.poll(() => surveyOffered(log)).toBe(true);
+      expect(await liveTracks(page)).toBe(0);
+    });
+
+    test('a camera the browser refuses: the dialog says so and the page goes', async ({ page }) => {
+      await page.context().clearPermissions();
+      await page.context().grantPermissions(['microphone']);
+      await joinVisit(page, language);
+      const dialog = page.getByRole('alertdialog');
+      await expect(dialog).toContainText(t('Allow Camera Permission!'));
+      await snap(page, `video-camera-refused-in-page-${language}`);
+      await dialog.getByRole('button', { name: t('Ok') }).click();
+      await expect.poll(() => routeNames(page)).toEqual(['/main_screen']);
+      expect(await liveTracks(page)).toBe(0);
+    });
+
+    test('a session that expires during the visit releases the camera and microphone', async ({
+      page,
+    }) => {
+      await joinVisit(page, language);
+      await doctor(page, 'join');
+      await expect(page.getByTestId('participant-PA-doctor')).toBeVisible();
+      expect(await liveTracks(page)).toBe(2);
+      await page.request.post('/__stand-in/fail', {
+        data: { path: 'api/patient/notification/count', mode: 'sessionExpired' },
+      });
+      await page.evaluate(() => window.__zarnTest?.getApi('api/patient/notification/count'));
+      await expect.poll(() => routeNames(page)).toEqual(['/login']);
+      await toastShown(page, t('Session_Expired'));
+      expect(await liveTracks(page)).toBe(0);
+      expect(await page.evaluate(() => window.__zarnTest?.visitScreen.keptAwake)).toBe(false);
+    });
+  });
+}

@@ -1,0 +1,73 @@
+import { useEffect, useRef, type ReactNode } from 'react';
+
+/** Steps between noise points, in declaration order: high, medium, low, xHigh, then xLow. */
+export const NoiseBoxDensity = { high: 0, medium: 1, low: 2, xHigh: 3, xLow: 4 } as const;
+export type NoiseBoxDensity = (typeof NoiseBoxDensity)[keyof typeof NoiseBoxDensity];
+
+const STEPS: readonly number[] = [5, 7, 10, 3];
+
+/** The step between noise points of a density. */
+export function noiseStep(density: NoiseBoxDensity): number {
+  return STEPS[density] ?? 12;
+}
+
+/** Black, grey 500, blue grey 500, red 500, the light primary, blue 500, white. */
+const NOISE_COLOURS = [
+  '#000000',
+  '#9e9e9e',
+  '#607d8b',
+  '#f44336',
+  '#00b0e6',
+  '#2196f3',
+  '#ffffff',
+] as const;
+
+/** One painting: a point at a random place per step of the grid, each its own colour and size. */
+export function paintNoise(
+  context: CanvasRenderingContext2D,
+  width: number,
+  height: number,
+  step: number,
+  random: () => number = Math.random,
+): void {
+  for (let x = 0; x < width; x += step) {
+    for (let y = 0; y < height; y += step) {
+      context.fillStyle = NOISE_COLOURS[Math.floor(random() * NOISE_COLOURS.length)] ?? '#000000';
+      const size = random() * 2;
+      context.fillRect(random() * width, random() * height, size, size);
+    }
+  }
+}
+
+/** The moving coloured noise behind the waiting text while the patient is alone. */
+export function NoiseBox(props: {
+  readonly density: NoiseBoxDensity;
+  readonly backgroundColor: string;
+  readonly children: ReactNode;
+}): ReactNode {
+  const canvas = useRef<HTMLCanvasElement>(null);
+  const { density } = props;
+  useEffect(() => {
+    const element = canvas.current;
+    const context = element?.getContext('2d') ?? null;
+    if (element === null || context === null) return undefined;
+    const step = noiseStep(density);
+    let frame = 0;
+    const paint = (): void => {
+      const { width, height } = element.getBoundingClientRect();
+      if (element.width !== Math.round(width)) element.width = Math.round(width);
+      if (element.height !== Math.round(height)) element.height = Math.round(height);
+      context.clearRect(0, 0, element.width, element.height);
+      paintNoise(context, element.width, element.height, step);
+      frame = requestAnimationFrame(paint);
+    };
+    frame = requestAnimationFrame(paint);
+    return () => cancelAnimationFrame(frame);
+  }, [density]);
+  return (
+    <div className="noise-box" style={{ backgroundColor: props.backgroundColor }}>
+      <canvas ref={canvas} className="noise-box__paint" aria-hidden="true" />
+      <div className="noise-box__content">{props.children}</div>
+    </div>
+  );
+}
