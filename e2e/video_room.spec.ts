@@ -57,6 +57,8 @@ for (const language of languages) {
     test('connecting, waiting with the queue position, the doctor, the controls, the bar, the self view, the hang-up', async ({
       page,
     }) => {
+      // The whole visit, step by step, with a look at each state.
+      test.setTimeout(120_000);
       const log: string[] = [];
       page.on('console', (message) => log.push(message.text()));
       await doctor(page, 'holdConnect');
