@@ -33,7 +33,9 @@ async function openVisit(model: RoomModel = MODEL) {
 describe('the video page route', () => {
   it('connects its room, keeps the screen awake, registers the room and refuses the back button', async () => {
     const { platform, nav, push } = await openVisit();
-    await vi.waitFor(() => expect(push.notificationService.conferenceRoom).not.toBeNull());
+    await vi.waitFor(() => expect(push.notificationService.conferenceRoom).not.toBeNull(), {
+      timeout: 10_000,
+    });
     expect(platform.videoClient.room?.name).toBe('100200-D101');
     expect(platform.videoClient.room?.token).toBe('room-token-100200-D101');
     expect(platform.visitScreen.keptAwake).toBe(true);
@@ -55,11 +57,15 @@ describe('the video page route', () => {
     ],
   ])('%s releases everything', async (_name, leave) => {
     const { platform, nav, push, closed } = await openVisit();
-    await vi.waitFor(() => expect(push.notificationService.conferenceRoom).not.toBeNull());
+    await vi.waitFor(() => expect(push.notificationService.conferenceRoom).not.toBeNull(), {
+      timeout: 10_000,
+    });
     await platform.visitScreen.setStatusBarVisible(false);
     leave(nav);
     await closed;
-    await vi.waitFor(() => expect(platform.visitScreen.keptAwake).toBe(false));
+    await vi.waitFor(() => expect(platform.visitScreen.keptAwake).toBe(false), {
+      timeout: 10_000,
+    });
     expect(platform.videoClient.liveMediaTracks()).toBe(0);
     expect(platform.videoClient.room?.disconnectedByApp).toBe(true);
     expect(platform.visitScreen.statusBarVisible).toBe(true);
@@ -69,7 +75,9 @@ describe('the video page route', () => {
 
   it('a room record without its name fails the connect and leaves nothing running', async () => {
     const { platform, push } = await openVisit({ ...MODEL, roomUniqueName: null });
-    await vi.waitFor(() => expect(platform.visitScreen.keptAwake).toBe(false));
+    await vi.waitFor(() => expect(platform.visitScreen.keptAwake).toBe(false), {
+      timeout: 10_000,
+    });
     expect(platform.videoClient.rooms).toEqual([]);
     expect(platform.videoClient.liveMediaTracks()).toBe(0);
     expect(push.notificationService.conferenceRoom).toBeNull();

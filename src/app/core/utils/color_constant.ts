@@ -54,6 +54,21 @@ export const ColorConstant = {
   gray700: fromHex('#43474E'),
   /** The tint of the patterned background: the grey 0x606161 at 10 % opacity. */
   patternTint: fromHex('#1A606161'),
+  /** The video visit's Material shades: the waiting noise, the hang-up and the quality bars. */
+  grey500: fromHex('#9e9e9e'),
+  blueGrey500: fromHex('#607d8b'),
+  red500: fromHex('#f44336'),
+  blue500: fromHex('#2196f3'),
+  orange500: fromHex('#ff9800'),
+  orangeAccent200: fromHex('#ffab40'),
+  green200: fromHex('#a5d6a7'),
+  green300: fromHex('#81c784'),
+  green400: fromHex('#66bb6a'),
+  green500: fromHex('#4caf50'),
+  green600: fromHex('#43a047'),
+  green700: fromHex('#388e3c'),
+  /** The waiting placeholder's very dark grey. */
+  grey900: fromHex('#212121'),
 } as const;
 
 export const AppColors = {

@@ -2,7 +2,7 @@ import { IonSpinner } from '@ionic/react';
 import { useEffect, useMemo, useState, type ReactNode } from 'react';
 import { useCubitListener, useCubitState } from '../../../../core/abstract/cubit_binding';
 import { Broadcast } from '../../../../core/abstract/event_hub';
-import { ColorConstant } from '../../../../core/utils/color_constant';
+import { ColorConstant, toCss } from '../../../../core/utils/color_constant';
 import { debugLog } from '../../../../core/utils/debug_log';
 import { translate } from '../../../../core/utils/i18n';
 import { useTranslate } from '../../../../core/utils/i18n_react';
@@ -50,7 +50,7 @@ function WaitingPlaceholder(props: { readonly counter: number }): ReactNode {
   const { key, count } = waitingTextOf(props.counter);
   const text = count === null ? t(key) : t(key).replace('{{=}}', String(count));
   return (
-    <NoiseBox density={NoiseBoxDensity.xLow} backgroundColor="#212121">
+    <NoiseBox density={NoiseBoxDensity.xLow} backgroundColor={toCss(ColorConstant.grey900)}>
       <div className="waiting-band">
         <p className="waiting-band__text" data-testid="text-wait" role="status">
           {text}

@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import type { Broadcast } from '../../../../core/abstract/event_hub';
+import { ColorConstant, toCss } from '../../../../core/utils/color_constant';
 import { AppIcon } from '../../../widgets/app_icon';
 import { ButtonBarTimer, BAR_SLIDE_MS, BAR_START_BOTTOM } from './button_bar_timer';
 import { CircleButton } from './circle_button';
@@ -15,8 +16,7 @@ import {
   volumeMute,
 } from './visit_icons';
 
-/** Red 500 of the Material palette. */
-const HANG_UP_RED = '#f44336';
+const HANG_UP_RED = toCss(ColorConstant.red500);
 /** A finger that moves farther than this between down and up dragged, it did not tap. */
 const TAP_SLOP = 10;
 

@@ -1,4 +1,5 @@
 import { useEffect, useRef, type ReactNode } from 'react';
+import { ColorConstant, toCss } from '../../../../core/utils/color_constant';
 
 /** Steps between noise points, in declaration order: high, medium, low, xHigh, then xLow. */
 export const NoiseBoxDensity = { high: 0, medium: 1, low: 2, xHigh: 3, xLow: 4 } as const;
@@ -12,15 +13,15 @@ export function noiseStep(density: NoiseBoxDensity): number {
 }
 
 /** Black, grey 500, blue grey 500, red 500, the light primary, blue 500, white. */
-const NOISE_COLOURS = [
-  '#000000',
-  '#9e9e9e',
-  '#607d8b',
-  '#f44336',
-  '#00b0e6',
-  '#2196f3',
-  '#ffffff',
-] as const;
+const NOISE_COLOURS: readonly string[] = [
+  ColorConstant.black900,
+  ColorConstant.grey500,
+  ColorConstant.blueGrey500,
+  ColorConstant.red500,
+  ColorConstant.colorPrimaryLight,
+  ColorConstant.blue500,
+  ColorConstant.whiteA700,
+].map(toCss);
 
 /** One painting: a point at a random place per step of the grid, each its own colour and size. */
 export function paintNoise(
@@ -32,7 +33,8 @@ export function paintNoise(
 ): void {
   for (let x = 0; x < width; x += step) {
     for (let y = 0; y < height; y += step) {
-      context.fillStyle = NOISE_COLOURS[Math.floor(random() * NOISE_COLOURS.length)] ?? '#000000';
+      context.fillStyle =
+        NOISE_COLOURS[Math.floor(random() * NOISE_COLOURS.length)] ?? NOISE_COLOURS[0];
       const size = random() * 2;
       context.fillRect(random() * width, random() * height, size, size);
     }

@@ -1,3 +1,4 @@
+import { ColorConstant, toCss } from '../../../../core/utils/color_constant';
 import type { NetworkQualityLevel } from '../../../../core/platform/video_client';
 
 /** How long the quality bars fade in or out. */
@@ -64,15 +65,18 @@ export class QualityFade {
   }
 }
 
-/** Bar colours by quality (rows 0 to 5), shortest bar first: Material palette values. */
+const { whiteA700: white, red500, orange500, orangeAccent200: orangeA200 } = ColorConstant;
+const { green200, green300, green400, green500, green600, green700 } = ColorConstant;
+
+/** Bar colours by quality (rows 0 to 5), shortest bar first. */
 export const QUALITY_COLOURS: readonly (readonly string[])[] = [
-  ['#ffffff', '#ffffff', '#ffffff', '#ffffff', '#ffffff'],
-  ['#f44336', '#ffffff', '#ffffff', '#ffffff', '#ffffff'],
-  ['#ff9800', '#ffab40', '#ffffff', '#ffffff', '#ffffff'],
-  ['#ffab40', '#a5d6a7', '#81c784', '#ffffff', '#ffffff'],
-  ['#a5d6a7', '#81c784', '#66bb6a', '#4caf50', '#ffffff'],
-  ['#81c784', '#66bb6a', '#4caf50', '#43a047', '#388e3c'],
-];
+  [white, white, white, white, white],
+  [red500, white, white, white, white],
+  [orange500, orangeA200, white, white, white],
+  [orangeA200, green200, green300, white, white],
+  [green200, green300, green400, green500, white],
+  [green300, green400, green500, green600, green700],
+].map((row) => row.map(toCss));
 
 /** Bar heights: (15 ÷ 5) × the factor of each bar. */
 export const BAR_FACTORS = [1.8, 2.1, 2.7, 3.8, 5] as const;
