@@ -49,9 +49,10 @@ function main(): number {
   for (const part of misplaced) {
     console.error(`${part.contributor} is in the first screen's or the dashboard's chunks`);
   }
-  const video = staticClosure(outDir, chunksNamed(outDir, ['conference_page'])).filter(
-    (script) => !early.some((other) => other.file === script.file),
-  );
+  const video = staticClosure(
+    outDir,
+    chunksNamed(outDir, ['conference_route', 'twilio_video_client']),
+  ).filter((script) => !early.some((other) => other.file === script.file));
   if (video.length > 0) {
     const size = video.reduce((sum, script) => sum + script.gzip, 0);
     console.log(`the video page's own chunks: ${kib(size)} KiB gzip in ${video.length} files`);
