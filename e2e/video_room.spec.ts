@@ -189,7 +189,7 @@ for (const language of languages) {
       await page.goBack();
       await page.waitForTimeout(300);
       expect(await routeNames(page)).toEqual(['/main_screen', '/conference']);
-      await page.clock.runFor(61_000);
+      await page.clock.fastForward(61_000);
       await expect
         .poll(async () => (await (await page.request.get('/__stand-in/video')).json()).patientData)
         .toEqual([
