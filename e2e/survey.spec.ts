@@ -12,7 +12,10 @@ import { expect, finishTour, snap, test } from './support';
 
 const SURVEY_PATH = 'api/feedback/survey';
 
-/** Joins the stand-in's video visit from its card and leaves the video page again. */
+// The test browser's own camera and microphone serve the video page.
+test.use({ permissions: ['camera', 'microphone'] });
+
+/** Joins the stand-in's video visit from its card and hangs up again. */
 async function holdVisit(page: Page, t: (key: string) => string): Promise<void> {
   const video = await showCard(page, 'SB-9001');
   await video.getByTestId('join-button').click();
@@ -21,7 +24,7 @@ async function holdVisit(page: Page, t: (key: string) => string): Promise<void> 
     .getByRole('button', { name: t('Yes') })
     .click();
   await expect.poll(() => routeNames(page)).toEqual(['/main_screen', '/conference']);
-  await page.goBack();
+  await page.getByTestId('hangup-button').click();
   await expect.poll(() => routeNames(page)).toEqual(['/main_screen']);
 }
 

@@ -46,10 +46,6 @@ async function playing(video: Locator): Promise<boolean> {
   });
 }
 
-async function surveyOffered(log: readonly string[]): Promise<boolean> {
-  return log.some((line) => line.includes('post-visit survey offered for episode EP-9001'));
-}
-
 for (const language of languages) {
   const t = (key: string): string => text(language, key);
 
@@ -59,8 +55,6 @@ for (const language of languages) {
     }) => {
       // The whole visit, step by step, with a look at each state.
       test.setTimeout(120_000);
-      const log: string[] = [];
-      page.on('console', (message) => log.push(message.text()));
       await doctor(page, 'holdConnect');
       await joinVisit(page, language);
 
@@ -172,7 +166,7 @@ for (const language of languages) {
         .toEqual([]);
       await page.getByTestId('hangup-button').click();
       await expect.poll(() => routeNames(page)).toEqual(['/main_screen']);
-      await expect.poll(() => surveyOffered(log)).toBe(true);
+      await expect(page.getByTestId('tele-survey')).toBeVisible();
       expect(await liveTracks(page)).toBe(0);
       expect(await page.evaluate(() => window.__zarnTest?.visitScreen.keptAwake)).toBe(false);
       expect(await page.evaluate(() => window.__zarnTest?.visitScreen.statusBarVisible)).toBe(true);
@@ -208,8 +202,6 @@ for (const language of languages) {
     });
 
     test('a connect failure shows one dialog whose OK leaves the page', async ({ page }) => {
-      const log: string[] = [];
-      page.on('console', (message) => log.push(message.text()));
       await doctor(page, 'failConnect', {
         code: 53105,
         message: 'Room contains too many Participants',
@@ -222,7 +214,7 @@ for (const language of languages) {
       await dialog.getByRole('button', { name: t('Ok') }).click();
       await expect.poll(() => routeNames(page)).toEqual(['/main_screen']);
       await expect(page.getByRole('alertdialog')).toHaveCount(0);
-      await expect.poll(() => surveyOffered(log)).toBe(true);
+      await expect(page.getByTestId('tele-survey')).toBeVisible();
       expect(await liveTracks(page)).toBe(0);
     });
 
