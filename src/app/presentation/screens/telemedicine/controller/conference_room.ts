@@ -14,7 +14,6 @@ import {
   type VideoRoom,
 } from '../../../../core/platform/video_client';
 import type { AudioRouting } from '../../../../core/platform/visit_screen';
-import type { VideoRoomMessages } from '../../../../core/service/notification_service';
 import { debugLog } from '../../../../core/utils/debug_log';
 import {
   hasId,
@@ -41,7 +40,7 @@ import {
   UNKNOWN_CONNECT_FAILURE,
 } from './room_failures';
 import { RoomTiles } from './room_tiles';
-import { visitChatNotBuilt, type ChatRoomSide, type VisitChat } from './visit_chat';
+import { visitChatNotBuilt, type VisitChat } from './visit_chat';
 
 /** Where the room is in its life. */
 export type RoomPhase = 'created' | 'connecting' | 'connected' | 'failed' | 'disconnected';
@@ -76,10 +75,7 @@ export const CHAT_REENABLE_MS = 8_000;
  * and the hang-up, and takes the push service's counter and chat calls. The video page listens
  * to it; its route owns it, so every way the page goes releases the room.
  */
-export class ConferenceRoom
-  extends BaseCubit<ConferenceRoomState>
-  implements VideoRoomMessages, ChatRoomSide
-{
+export class ConferenceRoom extends BaseCubit<ConferenceRoomState> {
   readonly onException = new Broadcast<ErrorRecord>();
   /** The patient's camera, microphone, camera switch, speaker and torch. */
   readonly controls: RoomControls;
@@ -110,14 +106,18 @@ export class ConferenceRoom
     readonly token: string,
     private readonly services: ConferenceRoomServices,
   ) {
-    super({
-      phase: 'created',
-      participants: [],
-      isChatEnabled: true,
-      hasUnreadChat: false,
-      patientWaitCounter: -1,
-      failure: null,
-    });
+    super(
+      {
+        phase: 'created',
+        participants: [],
+        isChatEnabled: true,
+        hasUnreadChat: false,
+        patientWaitCounter: -1,
+        failure: null,
+      },
+      // The page reacts to a failed connect, which may come before it is drawn.
+      { replay: true },
+    );
     this.chat = services.chat ?? visitChatNotBuilt;
     this.controls = new RoomControls({
       localParticipant: () => this.room?.localParticipant ?? null,
