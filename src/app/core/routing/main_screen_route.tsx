@@ -1,4 +1,4 @@
-import { Suspense, use, type ReactNode } from 'react';
+import { use, type ReactNode } from 'react';
 import type { Injector } from '../../di/injector';
 import type { LoginCubit } from '../../presentation/screens/login/controller/login_cubit';
 import type {
@@ -12,13 +12,12 @@ import {
 } from '../../presentation/screens/main_screen/controller/page_holder';
 import type { ReportsCubit } from '../../presentation/screens/reports/controller/reports_cubit';
 import type { ReportScreenProps } from '../../presentation/screens/reports/view/report_screen';
-import { CustomLoading } from '../../presentation/widgets/custom_loading';
 import { DashboardCover } from '../../presentation/screens/dashboard/widgets/dashboard_cover';
 import { noticeToShow } from '../abstract/screen_notice';
 import { showNotice } from '../../presentation/widgets/messages';
 import { HospitalDropdown } from '../../presentation/screens/dashboard/widgets/hospital_dropdown';
-import { FindDoctorScreen } from '../../presentation/screens/find_doctor/view/find_doctor_screen';
 import { TourCubit } from '../../presentation/screens/main_screen/controller/tour_cubit';
+import { lazyShellPage } from '../../presentation/screens/main_screen/view/lazy_shell_page';
 import {
   MainScreen,
   mainScreenBackHandler,
@@ -31,6 +30,7 @@ import { signOut } from '../../presentation/screens/login/controller/sign_out';
 import { AppUser } from '../utils/app_user';
 import { LocationUtils } from '../utils/location_utils';
 import { navigatorKey, type RouteEntry } from './app_navigator';
+import { routeTexts } from './route_texts';
 
 export interface MainScreenParts {
   readonly injector: Injector;
@@ -43,8 +43,9 @@ export interface MainScreenParts {
  * `FindDoctorCubit`, `EditProfileCubit`, `DashboardCubit` and the tour), owned by the entry and
  * so closed with it, and its pages (the past-visit page with a holder per visit). The
  * find-doctor holder starts its doctors, the dashboard's its count, upcoming appointments and
- * clinics. Loaded with the route, outside the first screen, with the dashboard's and the
- * find-doctor page's code.
+ * clinics. Loaded with the route, outside the first screen, with the dashboard's code and the
+ * holders' code; every other page's screen and texts load when it is first shown
+ * (`lazyShellPage`).
  */
 export async function buildMainScreen(
   parts: MainScreenParts,
@@ -55,11 +56,9 @@ export async function buildMainScreen(
     findDoctorCubit,
     editProfileCubit,
     dashboardCubit,
-    { EditProfileScreen },
     { EditProfileForm },
     pastVisitsRepository,
     { ManageAppointmentCubit },
-    { ManageAppointmentScreen },
   ] = await Promise.all([
     injector.mainScreenCubit(),
     injector.findDoctorCubit(),
@@ -67,13 +66,11 @@ export async function buildMainScreen(
     // The shell's profile holder loads the profile, with the same effects: the dashboard's
     // holder need not load it too.
     injector.dashboardCubit(false),
-    // The profile's screen loads the same way as its own route does.
-    import('../../presentation/screens/edit_profile/view/edit_profile_screen'),
+    // The code of the pages' own holders and fields comes with the shell, so a visit of a page
+    // makes them at once; the pages' screens load with the pages.
     import('../../presentation/screens/edit_profile/controller/edit_profile_form'),
-    // The past-visit page loads with the shell, so its holder is made at once on each visit.
     injector.manageAppointmentRepository(),
     import('../../presentation/screens/manage_appointment/controller/manage_appointment_cubit'),
-    import('../../presentation/screens/manage_appointment/view/manage_appointment_screen'),
   ]);
   entry.own(mainScreenCubit);
   entry.own(findDoctorCubit);
@@ -128,17 +125,23 @@ export async function buildMainScreen(
   const profileForms = entry.own(
     new PageHolder(mainScreenCubit, Pages.editProfile, () => new EditProfileForm()),
   );
-  pages[Pages.editProfile] = () => {
-    const form = profileForms.current;
-    return form === null ? null : (
-      <EditProfileScreen
-        cubit={editProfileCubit}
-        form={form}
-        imagePicker={imagePicker}
-        onBack={() => openPage(Pages.dashboard)}
-      />
-    );
-  };
+  // Every page but the dashboard loads its screen and texts when it is first shown.
+  const pageTexts = (page: ShellPage): readonly string[] => routeTexts[page] ?? [];
+  pages[Pages.editProfile] = lazyShellPage(pageTexts(Pages.editProfile), async () => {
+    const { EditProfileScreen } =
+      await import('../../presentation/screens/edit_profile/view/edit_profile_screen');
+    return () => {
+      const form = profileForms.current;
+      return form === null ? null : (
+        <EditProfileScreen
+          cubit={editProfileCubit}
+          form={form}
+          imagePicker={imagePicker}
+          onBack={() => openPage(Pages.dashboard)}
+        />
+      );
+    };
+  });
   // Each visit of the past-visit page has a holder of its own, which loads the list at once.
   const pastVisits = entry.own(
     new PageHolder(mainScreenCubit, Pages.manageAppointment, () => {
@@ -147,47 +150,53 @@ export async function buildMainScreen(
       return cubit;
     }),
   );
-  pages[Pages.manageAppointment] = () => {
-    const cubit = pastVisits.current;
-    return cubit === null ? null : (
-      <ManageAppointmentScreen cubit={cubit} onBack={() => openPage(Pages.dashboard)} />
-    );
-  };
-  // The reports page's code loads when it is first opened; each visit has a holder of its own,
-  // on the kind the page was opened for.
+  pages[Pages.manageAppointment] = lazyShellPage(pageTexts(Pages.manageAppointment), async () => {
+    const { ManageAppointmentScreen } =
+      await import('../../presentation/screens/manage_appointment/view/manage_appointment_screen');
+    return () => {
+      const cubit = pastVisits.current;
+      return cubit === null ? null : (
+        <ManageAppointmentScreen cubit={cubit} onBack={() => openPage(Pages.dashboard)} />
+      );
+    };
+  });
+  // The reports page's holder code loads when it is first opened; each visit has a holder of
+  // its own, on the kind the page was opened for.
   const reports = entry.own(
     new PageHolder(mainScreenCubit, Pages.reports, (args) => {
       const type = args?.type;
       return new LoadingPart(openReports(injector, typeof type === 'string' ? type : null));
     }),
   );
-  pages[Pages.reports] = () => {
+  pages[Pages.reports] = lazyShellPage(pageTexts(Pages.reports), async () => () => {
     const part = reports.current;
     return part === null ? null : (
-      <Suspense fallback={<CustomLoading />}>
-        <ReportsPage part={part} onBack={() => openPage(Pages.dashboard)} />
-      </Suspense>
+      <ReportsPage part={part} onBack={() => openPage(Pages.dashboard)} />
     );
-  };
+  });
   // Opened by the bottom bar and the tour with "refreshScreen" (the page then starts the holder
   // on all clinics), and by the dashboard after it has started the holder itself.
-  pages[Pages.findDoctor] = (args) => (
-    <FindDoctorScreen
-      cubit={findDoctorCubit}
-      refreshScreen={args?.refreshScreen === true}
-      onBack={() => openPage(Pages.dashboard)}
-      onBooked={() => mainScreenCubit.navigateToDashboard()}
-      title={(state) => (
-        <HospitalDropdown
-          hospitals={state.hospitalListModel ?? []}
-          // The current hospital, also after a switch made on the dashboard.
-          selectedCode={AppUser.hospitalCode}
-          dashboard={dashboardCubit}
-          onChanged={(code) => findDoctorCubit.switchHospital(code)}
-        />
-      )}
-    />
-  );
+  pages[Pages.findDoctor] = lazyShellPage(pageTexts(Pages.findDoctor), async () => {
+    const { FindDoctorScreen } =
+      await import('../../presentation/screens/find_doctor/view/find_doctor_screen');
+    return (args) => (
+      <FindDoctorScreen
+        cubit={findDoctorCubit}
+        refreshScreen={args?.refreshScreen === true}
+        onBack={() => openPage(Pages.dashboard)}
+        onBooked={() => mainScreenCubit.navigateToDashboard()}
+        title={(state) => (
+          <HospitalDropdown
+            hospitals={state.hospitalListModel ?? []}
+            // The current hospital, also after a switch made on the dashboard.
+            selectedCode={AppUser.hospitalCode}
+            dashboard={dashboardCubit}
+            onChanged={(code) => findDoctorCubit.switchHospital(code)}
+          />
+        )}
+      />
+    );
+  });
   return {
     MainScreenPage: () => (
       <MainScreen

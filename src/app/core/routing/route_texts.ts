@@ -1,25 +1,20 @@
 import { RouteNames, type RouteName } from './route_names';
 
 /**
- * The groups of texts each route shows beside the first screen's: folders of
- * src/assets/translations/ (each with en.json and ar.json), loaded with the route in the language
- * shown, and in the other one before the app switches to it. A new route's keys go into a
- * folder of their own, named here; a widget or service that several routes use may have a
- * group of its own, which each of them names.
+ * The groups of texts each route (or page of the main screen, by its name) shows beside the first
+ * screen's: folders of src/assets/translations/ (each with en.json and ar.json), loaded with the
+ * route or page in the language shown, and in the other one before the app switches to it. A new
+ * route's keys go into a folder of their own, named here; a widget or service that several
+ * routes use may have a group of its own, which each of them names.
  */
 export const routeTexts: { readonly [N in RouteName]?: readonly string[] } = {
   [RouteNames.otp]: ['otp'],
   [RouteNames.register]: ['register'],
   [RouteNames.addGuardian]: ['add_guardian'],
-  [RouteNames.mainScreen]: [
-    'main_screen',
-    'dashboard',
-    'find_doctor',
-    'edit_profile',
-    'manage_appointment',
-    'reports',
-    'pdf',
-  ],
+  // The shell comes with the dashboard, whose cards use the booking road's texts; the shell's
+  // other pages load theirs by their own names below when they are first shown.
+  [RouteNames.mainScreen]: ['main_screen', 'dashboard', 'find_doctor'],
+  [RouteNames.findDoctor]: ['find_doctor'],
   [RouteNames.settings]: ['settings'],
   [RouteNames.paymentScreen]: ['payment'],
   [RouteNames.manageAppointment]: ['manage_appointment'],

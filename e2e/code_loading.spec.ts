@@ -1,0 +1,87 @@
+import type { Page } from '@playwright/test';
+import { NOW, openDashboardAt } from './dashboard_helpers';
+import { languages } from './sign_in_helpers';
+import { expect, presetPreference, snap, test } from './support';
+
+/**
+ * The source files of every script the page has loaded so far, read from the test build's
+ * source maps (one script holds many modules, and chunk names say little).
+ */
+class LoadedCode {
+  private readonly scripts = new Set<string>();
+  private readonly sourcesOf = new Map<string, Promise<readonly string[]>>();
+
+  constructor(private readonly page: Page) {
+    page.on('request', (request) => {
+      if (request.resourceType() === 'script') this.scripts.add(request.url());
+    });
+  }
+
+  /** The modules of the scripts loaded so far, as paths below the project (src/…). */
+  async modules(): Promise<string[]> {
+    const lists = await Promise.all([...this.scripts].map((script) => this.sources(script)));
+    return lists.flat();
+  }
+
+  /** True when some loaded script holds a module whose path ends with `file`. */
+  async has(file: string): Promise<boolean> {
+    return (await this.modules()).some((module) => module.endsWith(file));
+  }
+
+  private sources(script: string): Promise<readonly string[]> {
+    let found = this.sourcesOf.get(script);
+    if (found === undefined) {
+      found = this.page.request.get(`${script}.map`).then(async (reply) => {
+        if (!reply.ok()) return [];
+        const map = (await reply.json()) as { sources: string[] };
+        return map.sources.map((source) => source.replace(/^(\.\.\/)+/, ''));
+      });
+      this.sourcesOf.set(script, found);
+    }
+    return found;
+  }
+}
+
+const FIND_DOCTOR = 'screens/find_doctor/view/find_doctor_screen.tsx';
+const PROFILE = 'screens/edit_profile/view/edit_profile_screen.tsx';
+const VISITS = 'screens/manage_appointment/view/manage_appointment_screen.tsx';
+const SANITISER = 'dompurify/dist/purify.es.mjs';
+
+for (const language of languages) {
+  test.describe(`code that loads with its screen (${language})`, () => {
+    test('the main screen brings the dashboard alone; each other page brings its own code and texts', async ({
+      page,
+    }) => {
+      const loaded = new LoadedCode(page);
+      // The short tour, which opens no other page.
+      await presetPreference(page, '_INITIALINSTRUCTION', 'false');
+      await openDashboardAt(page, language, NOW);
+      await snap(page, `code-dashboard-${language}`);
+
+      for (const file of [FIND_DOCTOR, PROFILE, VISITS, SANITISER]) {
+        expect(await loaded.has(file), file).toBe(false);
+      }
+      const groups = (): Promise<readonly string[] | undefined> =>
+        page.evaluate(() => window.__zarnTest?.textGroups());
+      expect(await groups()).not.toContain('edit_profile');
+
+      await page.getByTestId('bar-appointment').click();
+      await expect(page.getByTestId('find-doctor')).toBeVisible();
+      await expect(page.getByTestId('doctor-card-D101')).toBeVisible();
+      expect(await loaded.has(FIND_DOCTOR)).toBe(true);
+      expect(await loaded.has(SANITISER)).toBe(true);
+      await snap(page, `code-find-doctor-${language}`);
+
+      await page.getByTestId('bar-profile').click();
+      await expect(page.getByTestId('profilephoto')).toBeVisible();
+      expect(await loaded.has(PROFILE)).toBe(true);
+      expect(await groups()).toContain('edit_profile');
+      expect(await loaded.has(VISITS)).toBe(false);
+
+      await page.getByTestId('bar-visits').click();
+      await expect(page.getByTestId('past-visits')).toBeVisible();
+      expect(await loaded.has(VISITS)).toBe(true);
+      await snap(page, `code-visits-${language}`);
+    });
+  });
+}
