@@ -11,7 +11,7 @@ import {
   type Language,
 } from './sign_in_helpers';
 import { holdNext } from './dashboard_helpers';
-import { expect, snap, test } from './support';
+import { endAnyTour, expect, snap, test } from './support';
 
 const HOLDER = { mrn: '100200', patientId: '30001' } as const;
 const DEPENDANT = { mrn: '100201', patientId: '30002' } as const;
@@ -56,8 +56,7 @@ async function mainScreenLoaded(page: Page, mrn: string): Promise<void> {
 async function openFamily(page: Page): Promise<void> {
   // The tour starts with the dashboard's first frame, before its doctors have come.
   await expect(page.getByTestId('doctors')).toBeVisible();
-  const tourButton = page.getByTestId('tour-button');
-  while ((await tourButton.count()) > 0) await tourButton.click();
+  await endAnyTour(page);
   await page.getByTestId('admin-family').click();
   await expect.poll(() => routeNames(page)).toEqual(['/main_screen', '/add_guardian']);
   await expect(page.getByTestId('guardian-sheet')).toHaveCount(0);

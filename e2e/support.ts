@@ -61,10 +61,18 @@ export function topPage(page: Page): Locator {
  * step that opens another page waits there for its target first.
  */
 export async function finishTour(page: Page): Promise<void> {
+  // The tour starts after the dashboard's first frame.
+  await expect(page.getByTestId('tour-button')).toBeVisible();
+  await endAnyTour(page);
+}
+
+/**
+ * Ends a tour that is on show, by its buttons, waiting through a step that opens another page
+ * (whose code may still be loading); nothing when no tour shows.
+ */
+export async function endAnyTour(page: Page): Promise<void> {
   const button = page.getByTestId('tour-button');
   const running = page.locator('[data-testid="tour-button"], [data-testid="tour-waiting"]');
-  // The tour starts after the dashboard's first frame.
-  await expect(button).toBeVisible();
   while ((await running.count()) > 0) {
     if ((await button.count()) > 0) await button.click();
     else await page.waitForTimeout(100);
