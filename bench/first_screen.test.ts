@@ -2,7 +2,14 @@ import { mkdtemp, mkdir, rm, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { attribute, contributorOf, eagerScripts, gzipSize, staticImportsOf } from './first_screen';
+import {
+  attribute,
+  contributorOf,
+  eagerScripts,
+  gzipSize,
+  loadRounds,
+  staticImportsOf,
+} from './first_screen';
 
 let distDir: string;
 
@@ -100,5 +107,25 @@ describe('contributors', () => {
     expect(raw).toEqual({ 'react-dom': 4, 'app code': 9 });
     const gzip = parts.reduce((sum, part) => sum + part.gzip, 0);
     expect(Math.abs(gzip - file.gzip)).toBeLessThanOrEqual(1);
+  });
+});
+
+describe('rounds of script loads', () => {
+  it('puts the page and its preloads in round 1 and each wait for an arrived script one later', () => {
+    const rounds = loadRounds([
+      ['/assets/push_bundle.js', 150, 160],
+      ['/assets/index.js', 40, 140],
+      ['/assets/texts.js', 45, 60],
+      ['/assets/web-device.js', 166, 180],
+      // Asked for while the push code was still on its way: it waited for the index only.
+      ['/assets/web-network.js', 155, 170],
+    ]);
+    expect(rounds.map((load) => `${load.file} ${load.round}`)).toEqual([
+      '/assets/index.js 1',
+      '/assets/texts.js 1',
+      '/assets/push_bundle.js 2',
+      '/assets/web-network.js 2',
+      '/assets/web-device.js 3',
+    ]);
   });
 });

@@ -87,6 +87,35 @@ export function staticClosure(distDir: string, files: readonly string[]): Script
   return result;
 }
 
+// --- rounds of script loads --------------------------------------------------------------
+
+/** A script as the page's resource timing saw it: its path, asked at and arrived at (ms). */
+export type ScriptTiming = readonly [file: string, startMs: number, endMs: number];
+
+/** A script's load, in ms from the start of the page, and its round (see `loadRounds`). */
+export interface ScriptLoad {
+  readonly file: string;
+  readonly startMs: number;
+  readonly endMs: number;
+  readonly round: number;
+}
+
+/**
+ * Numbers the rounds of script loads: a script asked for only after another had arrived (the
+ * code that imports it had to run first) is one round after it. Scripts named by the page and
+ * its preloads are all round 1; each lazy-load round before the field shows delays it.
+ */
+export function loadRounds(scripts: readonly ScriptTiming[]): ScriptLoad[] {
+  const sorted = [...scripts].sort((a, b) => a[1] - b[1]);
+  const loads: ScriptLoad[] = [];
+  for (const [file, startMs, endMs] of sorted) {
+    const before = loads.filter((earlier) => earlier.endMs <= startMs);
+    const round = 1 + Math.max(0, ...before.map((earlier) => earlier.round));
+    loads.push({ file, startMs: Math.round(startMs), endMs: Math.round(endMs), round });
+  }
+  return loads;
+}
+
 // --- source-map attribution ---------------------------------------------------------------
 
 const BASE64 = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';

@@ -23,7 +23,10 @@ import {
   FIRST_SCREEN_BUDGET_BYTES,
   gzipSize,
   kib,
+  loadRounds,
   type Contribution,
+  type ScriptLoad,
+  type ScriptTiming,
   type ScriptSize,
 } from './first_screen';
 
@@ -42,7 +45,7 @@ function median(values: readonly number[]): number {
 
 /** Watches, from the page's first script on, for the field and for requests and long tasks. */
 const PAGE_PROBE = `(() => {
-  const probe = { fieldVisibleAt: null, busy: [] };
+  const probe = { fieldVisibleAt: null, busy: [], scripts: [] };
   window.__bench = probe;
   const check = () => {
     const field = document.querySelector(${JSON.stringify(FIELD)});
@@ -57,6 +60,8 @@ const PAGE_PROBE = `(() => {
     for (const e of list.getEntries()) {
       const end = e.entryType === 'resource' ? e.responseEnd : e.startTime + e.duration;
       probe.busy.push([e.startTime, end]);
+      const path = e.entryType === 'resource' ? new URL(e.name).pathname : '';
+      if (path.endsWith('.js')) probe.scripts.push([path, e.startTime, e.responseEnd]);
     }
   }).observe({ entryTypes: ['resource', 'longtask'] });
 })();`;
@@ -64,6 +69,8 @@ const PAGE_PROBE = `(() => {
 interface Probe {
   readonly fieldVisibleAt: number | null;
   readonly busy: readonly (readonly [number, number])[];
+  /** Each script: its path, when it was asked for and when it had arrived (ms of the page). */
+  readonly scripts: readonly ScriptTiming[];
 }
 
 /** The first moment from `from` on that is followed by `QUIET_MS` without any busy span. */
@@ -85,6 +92,7 @@ interface RunResult {
   readonly fieldVisibleMs: number;
   readonly quietMs: number;
   readonly heapBytes: number;
+  readonly scripts: readonly ScriptLoad[];
   /** Scripts and fonts in the order the browser asked for them. */
   readonly requests: readonly Requested[];
 }
@@ -145,6 +153,7 @@ async function runOnce(browser: Browser, url: string, cpuRate: number): Promise<
           fieldVisibleMs: Math.round(visible),
           quietMs: Math.round(quiet),
           heapBytes: heap.usedSize,
+          scripts: loadRounds(probe.scripts),
           requests,
         };
       }
@@ -153,6 +162,33 @@ async function runOnce(browser: Browser, url: string, cpuRate: number): Promise<
   } finally {
     await context.close();
   }
+}
+
+/** The run whose field showed at the median time. */
+function medianRun(runs: readonly RunResult[]): RunResult {
+  const sorted = [...runs].sort((a, b) => a.fieldVisibleMs - b.fieldVisibleMs);
+  return sorted[Math.floor((sorted.length - 1) / 2)];
+}
+
+/** The rounds of script loads after the first that began before the field showed. */
+function lazyRoundsBeforeVisible(run: RunResult): number {
+  const before = run.scripts.filter((script) => script.startMs < run.fieldVisibleMs);
+  return Math.max(0, ...before.map((script) => script.round - 1));
+}
+
+/** The run's scripts in the order they were asked for, with the moment the field showed. */
+function scriptTimeline(run: RunResult): string[] {
+  const rows: string[][] = [['script', 'asked ms', 'arrived ms', 'round']];
+  let marked = false;
+  for (const script of run.scripts) {
+    if (!marked && script.startMs >= run.fieldVisibleMs) {
+      rows.push([`— "visible" at ${run.fieldVisibleMs} ms —`, '', '', '']);
+      marked = true;
+    }
+    rows.push([script.file, String(script.startMs), String(script.endMs), String(script.round)]);
+  }
+  if (!marked) rows.push([`— "visible" at ${run.fieldVisibleMs} ms —`, '', '', '']);
+  return table(rows).split('\n');
 }
 
 function table(rows: readonly (readonly string[])[]): string {
@@ -212,10 +248,13 @@ async function main(): Promise<void> {
           fieldVisibleMs: median(runs.map((run) => run.fieldVisibleMs)),
           quietMs: median(runs.map((run) => run.quietMs)),
           heapBytes: median(runs.map((run) => run.heapBytes)),
-          runs: runs.map(({ fieldVisibleMs, quietMs, heapBytes }) => ({
-            fieldVisibleMs,
-            quietMs,
-            heapBytes,
+          lazyRoundsBeforeVisible: median(runs.map(lazyRoundsBeforeVisible)),
+          scriptsOfMedianRun: medianRun(runs).scripts,
+          runs: runs.map((run) => ({
+            fieldVisibleMs: run.fieldVisibleMs,
+            quietMs: run.quietMs,
+            heapBytes: run.heapBytes,
+            lazyRoundsBeforeVisible: lazyRoundsBeforeVisible(run),
           })),
         },
       ]),
@@ -248,6 +287,14 @@ async function main(): Promise<void> {
         ]),
       ]),
     );
+    for (const [key, { runs }] of Object.entries(timings)) {
+      const run = medianRun(runs);
+      console.log(
+        `\nScript loads at CPU ${key.replace('cpu', '')} (the median run; round 1 = named by the ` +
+          `page and its preloads): ${lazyRoundsBeforeVisible(run)} lazy-load rounds before "visible"`,
+      );
+      console.log(scriptTimeline(run).join('\n'));
+    }
     console.log(`\nJavaScript the browser loaded for it: ${kib(gzipBytes)} KiB gzip`);
     console.log(
       table([

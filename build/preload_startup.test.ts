@@ -8,7 +8,10 @@ const chunk = (fileName: string, extra: Partial<BundleItem> = {}): BundleItem =>
 });
 const asset = (fileName: string): BundleItem => ({ type: 'asset', fileName });
 
-/** A build: the entry shares a vendor chunk and imports plugins, texts and a screen lazily. */
+/**
+ * A build: the entry shares a vendor chunk and imports plugins, texts, the push code and a screen
+ * lazily; the push code imports the device plugin's browser code and the video page lazily.
+ */
 const bundle: Record<string, BundleItem> = Object.fromEntries(
   [
     chunk('assets/index-1.js', {
@@ -20,7 +23,20 @@ const bundle: Record<string, BundleItem> = Object.fromEntries(
         'assets/en-5.js',
         'assets/ar-6.js',
         'assets/otp_screen-7.js',
+        'assets/push_bundle-9.js',
       ],
+    }),
+    chunk('assets/push_bundle-9.js', {
+      facadeModuleId: '/app/src/app/core/platform/push_bundle.ts',
+      imports: ['assets/vendor-2.js', 'assets/notification_service-10.js'],
+      dynamicImports: ['assets/web-11.js', 'assets/video_page-12.js'],
+    }),
+    chunk('assets/notification_service-10.js'),
+    chunk('assets/web-11.js', {
+      facadeModuleId: '/app/node_modules/@capacitor/device/dist/esm/web.js',
+    }),
+    chunk('assets/video_page-12.js', {
+      facadeModuleId: '/app/src/app/presentation/screens/telemedicine/view/video_page.tsx',
     }),
     chunk('assets/vendor-2.js'),
     chunk('assets/web-3.js', {
@@ -45,7 +61,7 @@ const bundle: Record<string, BundleItem> = Object.fromEntries(
 );
 
 describe('start-up preloads', () => {
-  it('preloads the start-up chunks with their imports, and the Latin fonts, nothing else', () => {
+  it('preloads the start-up chunks with their imports, those the start-up chunks import lazily too, and the Latin fonts, nothing else', () => {
     const tags = startupPreloads(bundle, '/');
 
     const links = tags.map((tag) => `${String(tag.attrs?.rel)} ${String(tag.attrs?.href)}`);
@@ -54,6 +70,10 @@ describe('start-up preloads', () => {
       'modulepreload /assets/web-4.js',
       'modulepreload /assets/base-8.js',
       'modulepreload /assets/en-5.js',
+      'modulepreload /assets/ar-6.js',
+      'modulepreload /assets/push_bundle-9.js',
+      'modulepreload /assets/notification_service-10.js',
+      'modulepreload /assets/web-11.js',
       'preload /assets/lato-latin-400-normal-Ab1.woff2',
       'preload /assets/lato-latin-700-normal-Cd2.woff2',
     ]);

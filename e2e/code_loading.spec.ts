@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { NOW, openDashboardAt } from './dashboard_helpers';
-import { languages } from './sign_in_helpers';
+import { languages, PATIENT, startIn, text } from './sign_in_helpers';
 import { expect, presetPreference, snap, test } from './support';
 
 /**
@@ -46,6 +46,7 @@ const FIND_DOCTOR = 'screens/find_doctor/view/find_doctor_screen.tsx';
 const PROFILE = 'screens/edit_profile/view/edit_profile_screen.tsx';
 const VISITS = 'screens/manage_appointment/view/manage_appointment_screen.tsx';
 const SANITISER = 'dompurify/dist/purify.es.mjs';
+const OTP_SCREEN = 'screens/otp/view/otp_screen.tsx';
 
 for (const language of languages) {
   test.describe(`code that loads with its screen (${language})`, () => {
@@ -82,6 +83,68 @@ for (const language of languages) {
       await expect(page.getByTestId('past-visits')).toBeVisible();
       expect(await loaded.has(VISITS)).toBe(true);
       await snap(page, `code-visits-${language}`);
+    });
+  });
+}
+
+/** Notes, from the page's first script on, the moment the splash leaves the page. */
+const SPLASH_LEFT = `(() => {
+  let seen = false;
+  new MutationObserver((_records, observer) => {
+    if (document.getElementById('splash')) {
+      seen = true;
+    } else if (seen) {
+      window.__splashLeftAt = performance.now();
+      observer.disconnect();
+    }
+  }).observe(document, { childList: true, subtree: true });
+})();`;
+
+/** The scripts index.html names: its module script and its module preloads. */
+async function scriptsOfPage(page: Page): Promise<Set<string>> {
+  const html = await (await page.request.get('/')).text();
+  const named = [...html.matchAll(/<(?:script|link)\b[^>]*\b(?:src|href)="([^"]+\.js)"/g)];
+  return new Set(named.map((match) => new URL(match[1], page.url()).pathname));
+}
+
+for (const language of languages) {
+  test.describe(`start-up loads (${language})`, () => {
+    test('the first screen waits for no script that index.html does not name', async ({ page }) => {
+      await page.addInitScript(SPLASH_LEFT);
+      await startIn(page, language);
+      // The scripts asked for before the sign-in screen was drawn (the splash left with it).
+      const asked = await page.evaluate(() => {
+        const left = (window as { __splashLeftAt?: number }).__splashLeftAt ?? Infinity;
+        return performance
+          .getEntriesByType('resource')
+          .filter((entry) => entry.name.endsWith('.js') && entry.startTime < left)
+          .map((entry) => new URL(entry.name).pathname);
+      });
+
+      const named = await scriptsOfPage(page);
+      expect(asked.length).toBeGreaterThan(named.size / 2);
+      expect(asked.filter((script) => !named.has(script))).toEqual([]);
+    });
+
+    test("the code screen's code and texts load while the code dialog shows", async ({
+      page,
+      request,
+    }) => {
+      const loaded = new LoadedCode(page);
+      await request.post('/__stand-in/show-code', { data: { on: true } });
+      await startIn(page, language);
+      await page.getByTestId('mrninput').fill(PATIENT.mrn);
+      await page.getByTestId('signinbtn').click();
+      const dialog = page.getByRole('alertdialog');
+      await expect(dialog).toBeVisible();
+
+      await expect.poll(() => loaded.has(OTP_SCREEN)).toBe(true);
+      await expect
+        .poll(() => page.evaluate(() => window.__zarnTest?.textGroups()))
+        .toContain('otp');
+      await snap(page, `code-dialog-while-loading-${language}`);
+      await dialog.getByRole('button', { name: text(language, 'Ok') }).click();
+      await expect(page.getByTestId('otpinput')).toBeVisible();
     });
   });
 }

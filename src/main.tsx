@@ -42,7 +42,8 @@ async function main(): Promise<void> {
 
   const { recordFrameworkError } = await startApp(injector, appStartupNotices);
 
-  const navigator = new AppNavigator(new RouteGenerator(injector).generateRoute);
+  const routes = new RouteGenerator(injector);
+  const navigator = new AppNavigator(routes.generateRoute, routes.prepareRoute);
   navigatorKey.currentState = navigator;
   navigator.pushNamed(RouteNames.root);
   void attachBackButton(navigator, platform.appLifecycle);

@@ -313,6 +313,16 @@ export class Injector {
     return new OTPCubit(this.cacheService, this.loginCubit, repository, registerCubit);
   }
 
+  /** Loads the code `otpCubit` needs, making no holder (the code screen is about to open). */
+  async prepareOtpCubit(): Promise<void> {
+    await Promise.all([
+      import('../presentation/screens/otp/controller/otp_cubit'),
+      import('../presentation/screens/register/controller/register_cubit'),
+      this.otpRepository(),
+      this.registerRepository(),
+    ]);
+  }
+
   /** A new profile holder, whose profile load starts at once (not awaited). */
   async editProfileCubit(): Promise<EditProfileCubit> {
     const [{ EditProfileCubit }, repository] = await Promise.all([

@@ -117,7 +117,19 @@ export class AppNavigator {
   private entries: readonly RouteEntry[] = [];
   private readonly listeners = new Set<StackListener>();
 
-  constructor(private readonly factory: RouteFactory) {}
+  constructor(
+    private readonly factory: RouteFactory,
+    /** Starts loading a route's code and texts ahead of its push (see `prepare`). */
+    private readonly preparer: (name: RouteName) => void = () => undefined,
+  ) {}
+
+  /**
+   * Starts loading the code and texts of the route `name`, which the app is about to push (while
+   * a dialog before it shows), so the route opens without waiting for them. Pushes nothing.
+   */
+  prepare(name: RouteName): void {
+    this.preparer(name);
+  }
 
   get stack(): readonly RouteEntry[] {
     return this.entries;

@@ -425,6 +425,19 @@ function mainScreenRoute({
   );
 }
 
+/**
+ * What a route loads before it can show, for routes that the app opens after a dialog: started
+ * while the dialog shows, the push then finds the code there. Makes no holder.
+ */
+const routePreparations: { readonly [N in RouteName]?: (injector: Injector) => Promise<unknown> } =
+  {
+    [RouteNames.otp]: (injector) =>
+      Promise.all([
+        import('../../presentation/screens/otp/view/otp_screen'),
+        injector.prepareOtpCubit(),
+      ]),
+  };
+
 /** The route names that open a screen, in the order they are compared. */
 export function wiredRouteNames(): RouteName[] {
   return Object.values(RouteNames).filter((name) => routeTable[name] !== undefined);
@@ -436,6 +449,15 @@ export function wiredRouteNames(): RouteName[] {
  */
 export class RouteGenerator {
   constructor(private readonly injector: Injector) {}
+
+  /** Starts loading the texts and code of the route `name` (see `AppNavigator.prepare`). */
+  readonly prepareRoute = (name: RouteName): void => {
+    const loads = [needTexts(routeTexts[name] ?? []), routePreparations[name]?.(this.injector)];
+    for (const load of loads) {
+      // A load that fails here is tried again, and reported, when the route is pushed.
+      load?.catch((error: unknown) => debugLog(`preparing ${name} failed:`, String(error)));
+    }
+  };
 
   readonly generateRoute = <N extends RouteName>(
     name: N,

@@ -17,6 +17,8 @@ export function followStep(step: SignInStep): void {
       openCodeScreen(step.otpArguments);
       return;
     case 'showCode':
+      // The code screen's code and texts load while the patient reads the code.
+      navigator?.prepare(RouteNames.otp);
       showMessage(OTP_CODE_LABEL, otpCodeDialogText(step.code), {
         canDismissFlag: false,
         isConfirmation: step.tick,
