@@ -28,6 +28,26 @@ import {
   type VideoRoomEvents,
   type VideoRoomState,
 } from './video_client';
+import { debugLog, debugLogOn, MASK } from '../utils/debug_log';
+
+/** An access token (a JSON web token) anywhere in a text, and the token of a signalling message. */
+const ACCESS_TOKEN = /\beyJ[\w-]*\.[\w-]+\.[\w-]*/g;
+const TOKEN_FIELD = /("token"\s*:\s*)"[^"]*"/g;
+
+/** One line of the library's own log, its access tokens masked. */
+function libraryLogLine(parts: readonly unknown[]): string {
+  const text = parts
+    .map((part) => {
+      if (typeof part === 'string' || part instanceof Error) return String(part);
+      try {
+        return JSON.stringify(part) ?? String(part);
+      } catch {
+        return String(part);
+      }
+    })
+    .join(' ');
+  return text.replace(ACCESS_TOKEN, MASK).replace(TOKEN_FIELD, `$1"${MASK}"`);
+}
 
 /** The library's and the browser's failures as the app's. */
 function clientError(error: unknown): VideoClientError {
@@ -85,8 +105,25 @@ function facingOf(device: MediaDeviceInfo): CameraFacing {
   return 'unknown';
 }
 
+/**
+ * The constraints that open `camera`. Before the page may use a camera the browser names none
+ * of them (no id, no side): the visit then asks for the side it wants, the front by default.
+ */
 function cameraConstraints(camera: CameraSource): MediaTrackConstraints {
-  return camera.deviceId === '' ? {} : { deviceId: { exact: camera.deviceId } };
+  if (camera.deviceId !== '') return { deviceId: { exact: camera.deviceId } };
+  return { facingMode: camera.facing === 'back' ? 'environment' : 'user' };
+}
+
+/** The camera a track really captures from, as the browser tells it once the track runs. */
+function cameraOf(track: MediaStreamTrack, asked: CameraSource): CameraSource {
+  const settings = track.getSettings?.() ?? {};
+  const facing: CameraFacing =
+    settings.facingMode === 'user'
+      ? 'front'
+      : settings.facingMode === 'environment'
+        ? 'back'
+        : asked.facing;
+  return { deviceId: settings.deviceId ?? asked.deviceId, facing };
 }
 
 class TwilioLocalAudioTrack implements LocalAudioTrack {
@@ -138,7 +175,7 @@ class TwilioLocalVideoTrack implements LocalVideoTrack {
   }
   async switchCamera(camera: CameraSource): Promise<void> {
     await guarded(() => this.raw.restart(cameraConstraints(camera)));
-    this.camera = camera;
+    this.camera = cameraOf(this.raw.mediaStreamTrack, camera);
   }
   async setTorch(on: boolean): Promise<void> {
     const torch = { torch: on } as MediaTrackConstraintSet;
@@ -427,8 +464,18 @@ class RoomMapper {
 export class TwilioVideoClient implements VideoClient {
   private readonly own = new Map<Video.LocalTrack, OwnLocalTrack>();
 
+  /**
+   * The library writes its lines (the signalling messages with the access token among them at
+   * the debug level) to the app's debug log, tokens masked, and never to the console itself.
+   */
   async setDebugLogging(on: boolean): Promise<void> {
-    Video.Logger.getLogger('twilio-video').setLevel(on ? 'debug' : 'warn');
+    const logger = Video.Logger.getLogger('twilio-video');
+    logger.methodFactory =
+      () =>
+      (...parts: unknown[]) => {
+        if (debugLogOn()) debugLog(libraryLogLine(parts));
+      };
+    logger.setLevel(on ? 'debug' : 'warn');
   }
 
   async listCameras(): Promise<readonly CameraSource[]> {
@@ -455,7 +502,7 @@ export class TwilioVideoClient implements VideoClient {
         ...(options.name === undefined ? {} : { name: options.name }),
       }),
     );
-    const track = new TwilioLocalVideoTrack(raw, options.camera);
+    const track = new TwilioLocalVideoTrack(raw, cameraOf(raw.mediaStreamTrack, options.camera));
     this.own.set(raw, track);
     return track;
   }
