@@ -17,7 +17,8 @@ afterEach(() => {
   navigatorKey.currentState = null;
 });
 
-async function openVisit(model: RoomModel = MODEL) {
+/** Pushes the video page and starts making it (its code loads on). */
+function pushVisit(model: RoomModel) {
   const made = createTestInjector();
   const nav = new AppNavigator(new RouteGenerator(made.injector).generateRoute);
   navigatorKey.currentState = nav;
@@ -26,8 +27,13 @@ async function openVisit(model: RoomModel = MODEL) {
   const entry = nav.top;
   if (entry === undefined) throw new Error('nothing was pushed');
   entry.build(entry);
-  const push = await made.injector.pushServices();
-  return { ...made, nav, closed, push };
+  return { ...made, nav, closed, entry };
+}
+
+async function openVisit(model: RoomModel = MODEL) {
+  const opened = pushVisit(model);
+  const push = await opened.injector.pushServices();
+  return { ...opened, push };
 }
 
 describe('the video page route', () => {
@@ -71,6 +77,21 @@ describe('the video page route', () => {
     expect(platform.visitScreen.statusBarVisible).toBe(true);
     expect(platform.audioRouting.active).toBe(false);
     expect(push.notificationService.conferenceRoom).toBeNull();
+  });
+
+  it('a page that goes while its code loads (an expired session) leaves nothing on', async () => {
+    const { platform, nav, closed, entry } = pushVisit(MODEL);
+    nav.remove(entry);
+    await closed;
+    await vi.waitFor(() => expect(platform.visitScreen.calls).toContain('keepAwake:false'), {
+      timeout: 10_000,
+    });
+    // Whatever the page's start had under way has run its course.
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(platform.visitScreen.keptAwake).toBe(false);
+    expect(platform.audioRouting.active).toBe(false);
+    expect(platform.videoClient.localTracks).toEqual([]);
+    expect(platform.videoClient.rooms).toEqual([]);
   });
 
   it('a room record without its name fails the connect and leaves nothing running', async () => {

@@ -56,6 +56,9 @@ export async function buildConferencePage(
   };
   const { notificationService } = push;
   try {
+    // Turned on before the release hook is set: a page that went while its code was loading
+    // (its room already released) turns it off again at once.
+    setKeepAwake(true);
     const stopExpecting = notificationService.expectConferenceRoom();
     room.whenReleased(() => {
       stopExpecting();
@@ -67,7 +70,6 @@ export async function buildConferencePage(
       // The page shows the failure and leaves.
       () => room.disconnect(),
     );
-    setKeepAwake(true);
   } catch (error) {
     debugLog(`init state exception: ${String(error)}`);
     showMessage('Error', `Exception: ${String(error)}`);

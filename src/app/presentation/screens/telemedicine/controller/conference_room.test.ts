@@ -10,7 +10,7 @@ import { PERMISSION_DENIED, VideoClientError } from '../../../../core/platform/v
 import { setDebugLogSink } from '../../../../core/utils/debug_log';
 import type { ParticipantWidget } from '../model/participant_tiles';
 import type { RoomModel } from '../model/room_models';
-import { CHAT_REENABLE_MS, ConferenceRoom } from './conference_room';
+import { CHAT_REENABLE_MS, CONNECTION_LOST, ConferenceRoom, VISIT_ENDED } from './conference_room';
 import { BUFFER_MESSAGE, bytesOf, DATA_MESSAGE_MS, MINUTE_MESSAGE } from './room_data_track';
 import type { VisitChat } from './visit_chat';
 
@@ -38,6 +38,18 @@ function setup(chat?: VisitChat) {
     return client.room;
   };
   return { media, client, audio, room, service };
+}
+
+/** Connected, with the doctor's sound and video in the room. */
+async function withDoctor() {
+  const made = setup();
+  const released = vi.fn();
+  made.room.whenReleased(released);
+  await made.room.connect();
+  const doctor = made.service().join('doctor', { sid: 'PD' });
+  doctor.publish('audio');
+  doctor.publish('video');
+  return { ...made, released, doctor };
 }
 
 /** What the page draws of the tiles: who, and the microphone and camera marks. */
@@ -127,6 +139,31 @@ describe('ConferenceRoom connect', () => {
       expect.objectContaining({ code: 'ConferenceRoom._onConnectFailure' }),
     ]);
     expect(room.state.failure?.message).toBe('Room not found');
+  });
+
+  it.each([
+    [
+      'before it connects',
+      async (room: ConferenceRoom) => {
+        await room.disconnect();
+        return room.connect();
+      },
+    ],
+    [
+      'as its connect starts',
+      async (room: ConferenceRoom) => {
+        const connecting = room.connect();
+        await room.disconnect();
+        return connecting;
+      },
+    ],
+  ])('released %s: no sound routing, no camera or microphone taken', async (_name, play) => {
+    const { room, client, media, audio } = setup();
+    await expect(play(room)).rejects.toBeDefined();
+    expect(audio.active).toBe(false);
+    expect(audio.calls.filter((call) => call.startsWith('set:'))).toEqual([]);
+    expect(media.captures).toEqual([]);
+    expect(client.rooms).toEqual([]);
   });
 
   it('released while the connect is under way: the room that comes is hung up and nothing runs', async () => {
@@ -359,6 +396,53 @@ describe('ConferenceRoom local controls', () => {
   });
 });
 
+describe('ConferenceRoom camera switch during a hang-up', () => {
+  it.each([
+    ['before the cameras are listed', false],
+    ['while the other camera opens', true],
+  ])('a hang-up %s leaves no camera open', async (_name, whileOpening) => {
+    const { room, media } = setup();
+    await room.connect();
+    const capture = media.capture.bind(media);
+    let opened: () => void = () => undefined;
+    const opening = new Promise<void>((resolve) => (opened = resolve));
+    media.capture = async (kind) => {
+      const next = await capture(kind);
+      opened();
+      if (whileOpening) await room.disconnect();
+      return next;
+    };
+    const switching = room.controls.switchCamera();
+    if (!whileOpening) await room.disconnect();
+    else await opening;
+    await switching;
+    expect(media.liveCaptures()).toBe(0);
+  });
+});
+
+describe('ConferenceRoom dropped by the service', () => {
+  it.each([
+    [
+      'with its reason',
+      new VideoClientError(53118, 'Room completed'),
+      { code: '53118', details: 'Room completed' },
+    ],
+    ['without a reason', null, { code: 'disconnected', details: CONNECTION_LOST }],
+  ])(
+    '%s: the patient is told, the camera, microphone and sound are released at once',
+    async (_name, error, record) => {
+      const { room, service, media, audio, released } = await withDoctor();
+      service().drop(error);
+      expect(room.state.phase).toBe('failed');
+      expect(room.state.failure).toEqual({ ...record, message: VISIT_ENDED });
+      await vi.waitFor(() => expect(audio.active).toBe(false));
+      expect(media.liveCaptures()).toBe(0);
+      expect(media.playbacks.every((playback) => playback.stopped)).toBe(true);
+      expect(released).toHaveBeenCalledTimes(1);
+    },
+  );
+});
+
 describe('ConferenceRoom chat button and push calls', () => {
   beforeEach(() => vi.useFakeTimers());
   afterEach(() => vi.useRealTimers());
@@ -425,13 +509,7 @@ describe('ConferenceRoom release', () => {
       },
     ],
   ])('%s stops the tracks, the timers, the sound and every subscription', async (_name, end) => {
-    const { room, service, media, audio } = setup();
-    const released = vi.fn();
-    room.whenReleased(released);
-    await room.connect();
-    const doctor = service().join('doctor', { sid: 'PD' });
-    doctor.publish('audio');
-    doctor.publish('video');
+    const { room, service, media, audio, released, doctor } = await withDoctor();
     void room.onPressChat(false);
     await end(room);
     await vi.runAllTimersAsync();

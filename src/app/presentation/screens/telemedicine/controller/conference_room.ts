@@ -68,6 +68,10 @@ export interface ConferenceRoomServices {
 }
 
 export const CHAT_REENABLE_MS = 8_000;
+/** The title of the dialog of a room that the service ended. */
+export const VISIT_ENDED = 'The video visit has ended';
+/** Its text when the service gave no reason. */
+export const CONNECTION_LOST = 'The connection to the visit was lost';
 
 /**
  * The live room of one video visit: connects with the patient's camera, microphone and a data
@@ -129,6 +133,7 @@ export class ConferenceRoom extends BaseCubit<ConferenceRoomState> {
       },
       videoClient: services.videoClient,
       audioRouting: services.audioRouting,
+      isReleased: () => this.released,
     });
   }
 
@@ -179,9 +184,11 @@ export class ConferenceRoom extends BaseCubit<ConferenceRoomState> {
   async connect(): Promise<VideoRoom> {
     debugLog('ConferenceRoom.connect()');
     const { videoClient, audioRouting } = this.services;
-    this.update({ phase: 'connecting' });
     let room: VideoRoom;
     try {
+      // A room released before (or while) it connects turns nothing on: each step first looks.
+      this.checkReleased();
+      this.update({ phase: 'connecting' });
       if (this.sid === '' || this.name === '' || this.token === '') {
         throw new VideoClientError('MissingRoom', 'The room record has no name, token or sid');
       }
@@ -191,11 +198,13 @@ export class ConferenceRoom extends BaseCubit<ConferenceRoomState> {
           debugLog(`ConferenceRoom::onAudioNotificationEvent => ${event}`),
         ),
       );
+      this.checkReleased();
       await audioRouting.setAudioSettings({
         speakerphone: this.controls.speakerOn,
         bluetoothPreferred: true,
       });
       const camera = frontCameraOf(await videoClient.listCameras());
+      this.checkReleased();
       this.trackId = (this.services.newTrackId ?? (() => crypto.randomUUID()))();
       await this.makeLocalTracks(camera);
       this.checkReleased();
@@ -212,7 +221,7 @@ export class ConferenceRoom extends BaseCubit<ConferenceRoomState> {
       }
       this.room = room;
       this.checkReleased();
-      this.keep(room.on('disconnected', () => this.onDisconnected()));
+      this.keep(room.on('disconnected', (error) => this.onDisconnected(error)));
       this.keep(room.on('reconnecting', () => this.onReconnecting()));
       this.keep(room.on('reconnected', () => debugLog('ConferenceRoom._onReconnected')));
       this.controls.updateFlashState();
@@ -335,9 +344,23 @@ export class ConferenceRoom extends BaseCubit<ConferenceRoomState> {
     this.dataTrack.stop();
   }
 
-  private onDisconnected(): void {
-    debugLog('ConferenceRoom._onDisconnected');
+  /**
+   * The service ended the room (the app's own hang-up stops listening first): the patient is
+   * told, the camera and microphone are released at once, and the page leaves on OK.
+   */
+  private onDisconnected(error: VideoClientError | null): void {
+    debugLog(`ConferenceRoom._onDisconnected: ${String(error)}`);
     this.dataTrack.stop();
+    if (this.released) return;
+    this.update({
+      phase: 'failed',
+      failure: {
+        code: error === null ? 'disconnected' : String(error.code),
+        message: VISIT_ENDED,
+        details: error === null || error.message === '' ? CONNECTION_LOST : error.message,
+      },
+    });
+    void this.disconnect();
   }
 
   private onParticipantConnected(participant: RemoteParticipant): void {

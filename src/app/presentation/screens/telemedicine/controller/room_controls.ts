@@ -16,6 +16,8 @@ export interface ControlsHost {
   changeLocalTile(changes: TileChanges): boolean;
   readonly videoClient: VideoClient;
   readonly audioRouting: AudioRouting;
+  /** The visit is over: its camera must stay off. */
+  isReleased(): boolean;
 }
 
 /**
@@ -66,6 +68,7 @@ export class RoomControls {
     const track = this.host.localVideoTrack();
     if (track === null) return;
     const cameras = await this.host.videoClient.listCameras();
+    if (this.host.isReleased()) return;
     const current = track.camera;
     const wanted = current.facing === 'front' ? 'back' : 'front';
     const next =
@@ -78,6 +81,11 @@ export class RoomControls {
       return;
     }
     await track.switchCamera(next);
+    // A hang-up while the other camera was opening: it is closed again.
+    if (this.host.isReleased()) {
+      track.stop();
+      return;
+    }
     this.onCameraSwitched();
   }
 
