@@ -38,6 +38,15 @@ async function joinVisit(page: Page, language: Language): Promise<void> {
   await expect.poll(() => routeNames(page)).toEqual(['/main_screen', '/conference']);
 }
 
+/** On the video page with the stand-in's doctor in the room, the doctor's tile shown. */
+async function withDoctor(page: Page, language: Language): Promise<Locator> {
+  await joinVisit(page, language);
+  await doctor(page, 'join');
+  const remote = page.getByTestId('participant-PA-doctor');
+  await expect(remote).toBeVisible();
+  return remote;
+}
+
 /** A video element that shows a picture. */
 async function playing(video: Locator): Promise<boolean> {
   return video.evaluate((element) => {
@@ -230,12 +239,117 @@ for (const language of languages) {
       expect(await liveTracks(page)).toBe(0);
     });
 
+    test('from the keyboard and at twice the text size: a hidden bar comes back with the focus and the page stays put; the poor network bars rise from the left', async ({
+      page,
+    }) => {
+      const remote = await withDoctor(page, language);
+      const chat = await page.getByTestId('chat-button').boundingBox();
+
+      // The doctor's connection gets poor: the bars show, the shortest one on the left.
+      await doctor(page, 'quality', { level: 2 });
+      const quality = remote.getByTestId('network-quality');
+      await expect(quality).toHaveAttribute('data-quality', '2');
+      await expect(quality).toHaveCSS('opacity', '1');
+      const bars = await quality.locator('span').evaluateAll((spans) =>
+        spans.map((span) => {
+          const box = span.getBoundingClientRect();
+          return { x: box.x, height: box.height };
+        }),
+      );
+      expect(bars.map((bar) => bar.height)).toEqual(
+        [...bars].sort((a, b) => a.x - b.x).map((bar) => bar.height),
+      );
+      expect(bars[0].height).toBeLessThan(bars[4].height);
+
+      // The bar hides; moving to its first button brings it back, and nothing else moves.
+      const bar = page.getByTestId('button-bar');
+      await page.clock.runFor(6000);
+      await expect(bar).toHaveAttribute('data-shown', 'false');
+      await page.keyboard.press('Tab');
+      await expect(page.getByTestId('camera-button')).toBeFocused();
+      await expect(bar).toHaveAttribute('data-shown', 'true');
+      await expect(page.getByTestId('camera-button')).toBeInViewport();
+      expect(await page.getByTestId('chat-button').boundingBox()).toEqual(chat);
+      await snap(page, `video-keyboard-${language}`);
+
+      // Twice the text size: the doctor's tile says what is off, in full, twice as large.
+      await page.evaluate(() => {
+        document.documentElement.style.fontSize = '200%';
+      });
+      await doctor(page, 'mute');
+      await doctor(page, 'cameraOff');
+      const status = remote.getByTestId('tile-status');
+      await expect(status).toHaveText(t('The camera and microphone are off'));
+      expect(await status.evaluate((element) => getComputedStyle(element).fontSize)).toBe('30px');
+      expect(await status.evaluate((element) => element.scrollWidth <= element.clientWidth)).toBe(
+        true,
+      );
+      if ((await bar.getAttribute('data-shown')) !== 'true') await page.mouse.click(187, 100);
+      await expect(bar).toHaveAttribute('data-shown', 'true');
+      await snap(page, `video-2x-${language}`);
+    });
+
+    test('after a third participant has come and gone, the self view keeps clear of the bar again', async ({
+      page,
+    }) => {
+      await withDoctor(page, language);
+      const self = page.getByTestId('publisher');
+      await expect(self).toBeVisible();
+      const bar = page.getByTestId('button-bar');
+      await expect(bar).toHaveAttribute('data-shown', 'true');
+
+      // A second doctor joins (three tiles: the grid, no floating self view), then leaves.
+      await page.evaluate(() =>
+        window.__zarnTest?.video.client.room?.join('D102', { sid: 'PA-guest' }).publish('video'),
+      );
+      await expect(page.getByTestId('participant-PA-guest')).toBeVisible();
+      await expect(self).toHaveCount(0);
+      await snap(page, `video-three-tiles-${language}`);
+      await page.evaluate(() => {
+        const room = window.__zarnTest?.video.client.room;
+        const guest = room?.participants.find((participant) => participant.sid === 'PA-guest');
+        if (room && guest) room.leave(guest);
+      });
+      await expect(self).toBeVisible();
+
+      // The bar hides and comes back: the self view moves with it and never covers it.
+      await page.clock.runFor(6000);
+      await expect(bar).toHaveAttribute('data-shown', 'false');
+      await page.mouse.click(187, 100);
+      await expect(bar).toHaveAttribute('data-shown', 'true');
+      const row = page.getByTestId('camera-button');
+      await expect
+        .poll(async () => {
+          const [view, button] = await Promise.all([self.boundingBox(), row.boundingBox()]);
+          return view !== null && button !== null && view.y + view.height <= button.y;
+        })
+        .toBe(true);
+      await snap(page, `video-self-view-after-grid-${language}`);
+    });
+
+    test('the service ends the room: the camera is released at once, one dialog says so, its OK leaves for the survey', async ({
+      page,
+    }) => {
+      await withDoctor(page, language);
+      expect(await liveTracks(page)).toBe(2);
+      await doctor(page, 'drop', { code: 53118, message: 'Room completed' });
+      const dialog = page.getByRole('alertdialog');
+      await expect(dialog).toHaveCount(1);
+      await expect(dialog).toContainText(t('The video visit has ended'));
+      await expect(dialog).toContainText('Room completed');
+      await expect.poll(() => liveTracks(page)).toBe(0);
+      expect(await page.evaluate(() => window.__zarnTest?.video.playing() ?? [])).toEqual([]);
+      expect(await page.evaluate(() => window.__zarnTest?.visitScreen.keptAwake)).toBe(false);
+      await snap(page, `video-room-ended-${language}`);
+      await dialog.getByRole('button', { name: t('Ok') }).click();
+      await expect.poll(() => routeNames(page)).toEqual(['/main_screen']);
+      await expect(page.getByTestId('tele-survey')).toBeVisible();
+    });
+
     test('a session that expires during the visit releases the camera and microphone', async ({
       page,
     }) => {
-      await joinVisit(page, language);
-      await doctor(page, 'join');
-      await expect(page.getByTestId('participant-PA-doctor')).toBeVisible();
+      await withDoctor(page, language);
       expect(await liveTracks(page)).toBe(2);
       await page.request.post('/__stand-in/fail', {
         data: { path: 'api/patient/notification/count', mode: 'sessionExpired' },

@@ -1,7 +1,7 @@
 import { IonSpinner } from '@ionic/react';
 import { useEffect, useMemo, useState, type ReactNode } from 'react';
 import { useCubitListener, useCubitState } from '../../../../core/abstract/cubit_binding';
-import { Broadcast } from '../../../../core/abstract/event_hub';
+import type { Broadcast } from '../../../../core/abstract/event_hub';
 import { ColorConstant, toCss } from '../../../../core/utils/color_constant';
 import { debugLog } from '../../../../core/utils/debug_log';
 import { translate } from '../../../../core/utils/i18n';
@@ -15,6 +15,7 @@ import type { ErrorRecord, ParticipantWidget } from '../model/participant_tiles'
 import { CircleButton } from '../widgets/circle_button';
 import { ConferenceButtonBar } from '../widgets/conference_button_bar';
 import { DraggablePublisher } from '../widgets/draggable_publisher';
+import { buttonBarStreams } from '../widgets/button_bar_streams';
 import { NoiseBox, NoiseBoxDensity } from '../widgets/noise_box';
 import { ParticipantView } from '../widgets/participant_view';
 import { chatbubbles } from '../widgets/visit_icons';
@@ -133,10 +134,7 @@ export function ConferencePage(props: ConferencePageProps): ReactNode {
   const state = useCubitState(room);
   const [root, setRoot] = useState<HTMLDivElement | null>(null);
   const [size, setSize] = useState({ width: 0, height: 0 });
-  const bar = useMemo(
-    () => ({ visible: new Broadcast<boolean>(), height: new Broadcast<number>() }),
-    [],
-  );
+  const bar = useMemo(buttonBarStreams, []);
 
   useEffect(() => {
     if (root === null) return undefined;

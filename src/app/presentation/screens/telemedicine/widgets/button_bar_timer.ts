@@ -96,6 +96,15 @@ export class ButtonBarTimer {
     this.startTimeout();
   }
 
+  /**
+   * A bar button got the keyboard's or a screen reader's focus: a hidden bar shows (its 5 s
+   * start when it is in), a shown one starts its 5 s again.
+   */
+  reveal(): void {
+    if (this.bottomOffset !== this.visible) this.toggle();
+    else this.startTimeout();
+  }
+
   /** A finger touches the screen: the countdown stops, keeping the time left. */
   tapDown(): void {
     this.cancel();

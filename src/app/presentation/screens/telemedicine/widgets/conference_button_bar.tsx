@@ -121,6 +121,8 @@ export function ConferenceButtonBar(props: ConferenceButtonBarProps): ReactNode 
       data-testid="button-bar"
       data-shown={bottom >= 0 ? 'true' : 'false'}
       style={{ bottom: `${bottom}px`, transitionDuration: `${BAR_SLIDE_MS}ms` }}
+      // Moving to a button from the keyboard brings a hidden bar back into sight.
+      onFocus={() => timer.current?.reveal()}
     >
       <div ref={row} className="button-bar__row">
         <CircleButton

@@ -88,6 +88,20 @@ describe('button bar', () => {
     expect(bar.isShown).toBe(false);
   });
 
+  it('a button that takes the focus shows a hidden bar for 5 s, and keeps a shown one 5 s more', () => {
+    const { bar, seen } = aBar();
+    vi.advanceTimersByTime(BAR_SLIDE_MS + BAR_HIDE_AFTER_MS);
+    expect(seen.at(-1)).toBe('hide');
+    bar.reveal();
+    expect(seen.at(-1)).toBe('show');
+    vi.advanceTimersByTime(BAR_SLIDE_MS + 4000);
+    bar.reveal();
+    vi.advanceTimersByTime(BAR_HIDE_AFTER_MS - 100);
+    expect(bar.isShown).toBe(true);
+    vi.advanceTimersByTime(100);
+    expect(seen.at(-1)).toBe('hide');
+  });
+
   it('a disposed bar moves no more', () => {
     const { bar, seen } = aBar();
     bar.dispose();
