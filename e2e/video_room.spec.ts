@@ -327,6 +327,54 @@ for (const language of languages) {
       await snap(page, `video-self-view-after-grid-${language}`);
     });
 
+    test('a finger resting on the doctor mutes the doctor here; a finger that moves, or two fingers, do not', async ({
+      page,
+    }) => {
+      const remote = await withDoctor(page, language);
+      const box = await remote.boundingBox();
+      if (box === null) throw new Error('no doctor tile');
+      const touch = (type: string, pointerId: number, dx = 0) =>
+        remote.dispatchEvent(type, {
+          pointerId,
+          pointerType: 'touch',
+          isPrimary: pointerId === 1,
+          bubbles: true,
+          clientX: box.x + box.width / 2 + dx,
+          clientY: box.y + box.height / 2,
+        });
+      const status = remote.getByTestId('tile-status');
+      const heard = async () => {
+        // Let any press that would still mute run out before looking.
+        await page.clock.runFor(700);
+        await expect(status).toHaveCount(0);
+        expect(await page.evaluate(() => window.__zarnTest?.video.playing() ?? [])).toEqual([
+          { muted: false },
+        ]);
+      };
+
+      // A finger that slides across the tile.
+      await touch('pointerdown', 1);
+      await touch('pointermove', 1, 40);
+      await heard();
+      await touch('pointerup', 1, 40);
+      // Two fingers, as for a pinch.
+      await touch('pointerdown', 1);
+      await touch('pointerdown', 2, 80);
+      await heard();
+      await touch('pointerup', 2, 80);
+      await touch('pointerup', 1);
+
+      // A finger that rests there half a second.
+      await touch('pointerdown', 1);
+      await page.clock.runFor(700);
+      await touch('pointerup', 1);
+      await expect(status).toHaveText(t('You muted them'));
+      expect(await page.evaluate(() => window.__zarnTest?.video.playing() ?? [])).toEqual([
+        { muted: true },
+      ]);
+      await snap(page, `video-doctor-muted-here-${language}`);
+    });
+
     test('the service ends the room: the camera is released at once, one dialog says so, its OK leaves for the survey', async ({
       page,
     }) => {

@@ -8,6 +8,8 @@ import { micOff, videocamOff, volumeHigh, volumeOff } from './visit_icons';
 
 /** A long press on a remote tile mutes it here. */
 const LONG_PRESS_MS = 500;
+/** A finger that moves farther than this, or a second finger, makes it no long press. */
+const LONG_PRESS_SLOP = 10;
 
 /** A video track shown in a video element for as long as the view is on screen. */
 export function VideoView(props: { readonly track: VideoTrackView | null }): ReactNode {
@@ -46,6 +48,8 @@ export function ParticipantView(props: {
   const t = useTranslate();
   const { tile } = props;
   const press = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const pressedAt = useRef<{ readonly x: number; readonly y: number } | null>(null);
+  const fingers = useRef(new Set<number>());
   useEffect(
     () => () => {
       if (press.current !== null) clearTimeout(press.current);
@@ -60,6 +64,11 @@ export function ParticipantView(props: {
   const endPress = (): void => {
     if (press.current !== null) clearTimeout(press.current);
     press.current = null;
+    pressedAt.current = null;
+  };
+  const liftFinger = (event: { readonly pointerId: number }): void => {
+    fingers.current.delete(event.pointerId);
+    endPress();
   };
   const status = statusOf(tile);
   return (
@@ -68,17 +77,26 @@ export function ParticipantView(props: {
       data-testid={tile.isRemote ? `participant-${tile.id ?? ''}` : 'participant-local'}
       role="group"
       aria-label={t(props.label)}
-      onPointerDown={() => {
+      onPointerDown={(event) => {
         if (!tile.isRemote) return;
+        fingers.current.add(event.pointerId);
         endPress();
+        // Two fingers (a pinch) are no long press.
+        if (fingers.current.size > 1) return;
+        pressedAt.current = { x: event.clientX, y: event.clientY };
         press.current = setTimeout(() => {
           press.current = null;
           void tile.toggleMute?.();
         }, LONG_PRESS_MS);
       }}
-      onPointerUp={endPress}
-      onPointerCancel={endPress}
-      onPointerLeave={endPress}
+      onPointerMove={(event) => {
+        const at = pressedAt.current;
+        if (at === null) return;
+        if (Math.hypot(event.clientX - at.x, event.clientY - at.y) > LONG_PRESS_SLOP) endPress();
+      }}
+      onPointerUp={liftFinger}
+      onPointerCancel={liftFinger}
+      onPointerLeave={liftFinger}
       onContextMenu={(event) => event.preventDefault()}
     >
       <div className={tile.videoEnabled ? 'tile__picture' : 'tile__picture tile__picture--off'}>
