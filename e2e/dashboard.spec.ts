@@ -279,8 +279,10 @@ for (const language of languages) {
       await finishTour(page);
       const button = page.getByTestId('chatbotbtn');
       const start = await button.boundingBox();
+      // The button floats over the body, below the app bar: its points count from there.
+      const body = (await page.locator('.dashboard-screen__content').boundingBox())?.y ?? NaN;
       // 375 x 768: the kept point starts at (305, 603), drawn 100 above it.
-      expect(start).toMatchObject({ x: 305, y: 503, width: 56, height: 56 });
+      expect(start).toMatchObject({ x: 305, y: body + 503, width: 56, height: 56 });
       await snap(page, `dashboard-chatbot-button-${language}`);
       await button.click();
       await expect(page.getByTestId('chatbot-frame')).toBeVisible();
@@ -289,22 +291,25 @@ for (const language of languages) {
       await expect(page.getByTestId('chatbot-frame')).toHaveCount(0);
 
       // A drag opens nothing and leaves the button where it was dropped.
-      await page.mouse.move(333, 531);
+      await page.mouse.move(333, body + 531);
       await page.mouse.down();
-      await page.mouse.move(100, 331, { steps: 10 });
+      await page.mouse.move(100, body + 331, { steps: 10 });
       await page.mouse.up();
       await expect(page.getByTestId('chatbot-frame')).toHaveCount(0);
-      expect(await button.boundingBox()).toMatchObject({ x: 72, y: 303 });
+      expect(await button.boundingBox()).toMatchObject({ x: 72, y: body + 303 });
       // Dropped near the bottom, it is pulled back above the bottom bar.
-      await page.mouse.move(100, 331);
+      await page.mouse.move(100, body + 331);
       await page.mouse.down();
       await page.mouse.move(100, 760, { steps: 10 });
       await page.mouse.up();
-      expect(await button.boundingBox()).toMatchObject({ x: 72, y: 533 });
+      expect(await button.boundingBox()).toMatchObject({ x: 72, y: body + 533 });
       // Leaving the dashboard and coming back keeps the place.
       await page.getByTestId('bar-profile').click();
       await page.getByTestId('bar-home').click();
-      expect(await page.getByTestId('chatbotbtn').boundingBox()).toMatchObject({ x: 72, y: 533 });
+      expect(await page.getByTestId('chatbotbtn').boundingBox()).toMatchObject({
+        x: 72,
+        y: body + 533,
+      });
       await page.getByTestId('chatbotbtn').press('Enter');
       await expect(page.getByTestId('chatbot-frame')).toBeVisible();
     });

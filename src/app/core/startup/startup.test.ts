@@ -35,9 +35,23 @@ describe('startApp', () => {
   it('starts an Arabic device in Arabic, and the app-wide language agrees', async () => {
     const { injector, platform } = createTestInjector();
     platform.deviceLocale.tags = ['ar-SA'];
-    await startApp(injector, quiet, noPause);
+    const named: string[] = [];
+    let paused = false;
+    await startApp(
+      injector,
+      { ...quiet, languageChosen: () => named.push(`${i18n.t('app_name')} ${String(paused)}`) },
+      {
+        ...noPause,
+        wait: () => {
+          paused = true;
+          return Promise.resolve();
+        },
+      },
+    );
     expect(i18n.language).toBe('ar');
     expect(AppUser.languageCode).toBe('ar');
+    // The splash names the app in Arabic before the pause begins.
+    expect(named).toEqual(['ماي زارن false']);
   });
 
   it('keeps the saved language over the device language', async () => {

@@ -18,6 +18,8 @@ export interface StartupNotices {
     message: string,
     onOkay: (handle: OverlayHandle<void>) => void,
   ): OverlayHandle<void> | null;
+  /** The start language's texts are in, before the pause: the splash can name the app in it. */
+  languageChosen?(): void;
 }
 
 export interface StartupOptions {
@@ -93,6 +95,7 @@ export async function startApp(
   // The app's texts, the server's fields and "Accept-Language" all follow the language shown,
   // from the first request on: the language chosen here is the one stored.
   AppUser.languageCode = language;
+  notices.languageChosen?.();
   if (saved !== language) {
     await cacheService
       .setLanguageCode(language)

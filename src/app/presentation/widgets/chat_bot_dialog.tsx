@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { navigatorKey, type OverlayHandle } from '../../core/routing/app_navigator';
 import { BuildSettings, pageOrigin } from '../../core/utils/build_settings';
 import { useTranslate } from '../../core/utils/i18n_react';
@@ -22,13 +22,17 @@ export function chatBotSandbox(url: string, appOrigin: string = pageOrigin()): s
 function ChatBotDialog(props: { readonly dialog: OverlayHandle<void> }): ReactNode {
   const t = useTranslate();
   const url = chatBotUrl();
+  // The spinner shows until the page has loaded, not for as long as the dialog is open.
+  const [loaded, setLoaded] = useState(false);
   return (
     <div className="chat-bot" role="dialog" aria-modal="true" aria-label={t('Chat_bot')}>
       <div className="chat-bot__stack">
         <BackgroundImage />
-        <div className="chat-bot__loading">
-          <CustomLoading style={LoadingStyle.Default} />
-        </div>
+        {loaded ? null : (
+          <div className="chat-bot__loading" data-testid="chatbot-loading">
+            <CustomLoading style={LoadingStyle.Default} />
+          </div>
+        )}
         <iframe
           className="chat-bot__frame"
           src={url}
@@ -36,6 +40,7 @@ function ChatBotDialog(props: { readonly dialog: OverlayHandle<void> }): ReactNo
           sandbox={chatBotSandbox(url)}
           referrerPolicy="no-referrer"
           data-testid="chatbot-frame"
+          onLoad={() => setLoaded(true)}
         />
         <button
           type="button"

@@ -102,33 +102,36 @@ export function ConfirmDialogView(props: ConfirmDialogViewProps): ReactNode {
       aria-labelledby={titleId}
       data-testid="confirm-dialog"
     >
-      <div
-        className={`kit-confirm__title-row${props.alignTitleEnd ? ' kit-confirm__title-row--end' : ''}`}
-      >
-        <AlertIconBox />
-        <TitleText
-          id={titleId}
-          as="h2"
-          text={props.title ?? defaultTexts.title}
-          fontWeight={500}
-          color={TEXT_COLOR}
-          textAlign="start"
-          maxLines={10}
-        />
-      </div>
-      {props.message === undefined ? null : (
-        <div className="kit-confirm__message">
+      {/* Focusable, so the keyboard can scroll a long text. */}
+      <div className="dialog__body" tabIndex={0}>
+        <div
+          className={`kit-confirm__title-row${props.alignTitleEnd ? ' kit-confirm__title-row--end' : ''}`}
+        >
+          <AlertIconBox />
           <TitleText
-            text={props.message}
-            sizeDelta={1}
-            fontWeight={400}
+            id={titleId}
+            as="h2"
+            text={props.title ?? defaultTexts.title}
+            fontWeight={500}
             color={TEXT_COLOR}
-            textAlign="center"
+            textAlign="start"
             maxLines={10}
           />
         </div>
-      )}
-      {props.details ?? null}
+        {props.message === undefined ? null : (
+          <div className="kit-confirm__message">
+            <TitleText
+              text={props.message}
+              sizeDelta={1}
+              fontWeight={400}
+              color={TEXT_COLOR}
+              textAlign="center"
+              maxLines={10}
+            />
+          </div>
+        )}
+        {props.details ?? null}
+      </div>
       <div className="kit-confirm__actions">{buttons}</div>
     </div>
   );

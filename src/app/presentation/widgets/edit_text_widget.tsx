@@ -123,7 +123,9 @@ export function EditTextWidget(props: EditTextWidgetProps): ReactNode {
       </label>
       <div className={classes}>
         {props.prefixIcon === undefined ? null : (
-          <span className="edit-text__prefix">{props.prefixIcon}</span>
+          <label htmlFor={id} className="edit-text__prefix" aria-hidden="true">
+            {props.prefixIcon}
+          </label>
         )}
         <input
           id={id}

@@ -198,15 +198,18 @@ function MessageDialog(props: {
       aria-labelledby="message-title"
       {...holdHandlers(props.onHold)}
     >
-      <div className="dialog__title-row">
-        <img src={props.isConfirmation ? checkIcon : alertIcon} width={30} height={30} alt="" />
-        <h2 id="message-title" className="dialog__title" dir={textDirection(props.title)}>
-          {t(props.title)}
-        </h2>
+      {/* Focusable, so the keyboard can scroll a long text. */}
+      <div className="dialog__body" tabIndex={0}>
+        <div className="dialog__title-row">
+          <img src={props.isConfirmation ? checkIcon : alertIcon} width={30} height={30} alt="" />
+          <h2 id="message-title" className="dialog__title" dir={textDirection(props.title)}>
+            {t(props.title)}
+          </h2>
+        </div>
+        <p className="dialog__message" dir={textDirection(props.message)}>
+          {t(props.message)}
+        </p>
       </div>
-      <p className="dialog__message" dir={textDirection(props.message)}>
-        {t(props.message)}
-      </p>
       {props.onOkay ? (
         <div className="dialog__actions dialog__actions--center">
           <button type="button" className="button button--outline" onClick={props.onOkay}>

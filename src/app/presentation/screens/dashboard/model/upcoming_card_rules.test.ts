@@ -10,7 +10,9 @@ import {
   cardMenuItems,
   checkIfInitiateVideoCall,
   getPromisFormCount,
+  paymentDateLabel,
 } from './upcoming_card_rules';
+import { changeLanguage } from '../../../../core/utils/i18n';
 
 const SLOT = new Date(2030, 0, 6, 10, 0);
 const MINUTE = 60_000;
@@ -136,6 +138,20 @@ describe('card texts', () => {
       { formId: '3' },
     ];
     expect(getPromisFormCount(booking({ promisForm: forms as never }))).toBe('2');
+  });
+
+  it.each([
+    ['en', 'Jan 6'],
+    ['ar', '6 يناير'],
+  ] as const)('the pay dialog dates in %s: %s', async (language, label) => {
+    await changeLanguage(language);
+    AppUser.languageCode = language;
+    try {
+      expect(paymentDateLabel(SLOT)).toBe(label);
+    } finally {
+      await changeLanguage('en');
+      AppUser.languageCode = 'en';
+    }
   });
 
   it.each([

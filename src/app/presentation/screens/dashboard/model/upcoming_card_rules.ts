@@ -5,6 +5,7 @@ import {
   getTimeFromDateTime,
 } from '../../../../core/helper_method/date_functions';
 import { localized } from '../../../../core/helper_method/localized';
+import { AppUser } from '../../../../core/utils/app_user';
 import type { Booking } from '../../manage_appointment/model/appointments_response_model';
 import type { LatePayment } from '../controller/dashboard_links';
 import { bufferMinutes, isVideoVisit } from './dashboard_rules';
@@ -85,13 +86,23 @@ export function cardMenuItems(booking: Booking, now: Date = new Date()): CardMen
   return items;
 }
 
+/**
+ * The date of the payment dialog: the month name and the day of the month, the day first in
+ * Arabic, as Arabic dates are written.
+ */
+export function paymentDateLabel(slot: Date): string {
+  const month = getMonthFromDate(slot);
+  const day = getDateFromDate(slot);
+  return AppUser.languageCode === 'ar' ? `${day} ${month}` : `${month} ${day}`;
+}
+
 /** What the pay action hands to the booking service. */
 export function latePaymentOf(booking: Booking, onDone: (paid: boolean) => void): LatePayment {
   const slot = booking.apptDateTime?.instant;
   const time = slot === undefined ? '' : getTimeFromDateTime(slot);
   return {
     clinicName: booking.specialityDescription ?? '',
-    dateLabel: slot === undefined ? '' : `${getMonthFromDate(slot)} ${getDateFromDate(slot)}`,
+    dateLabel: slot === undefined ? '' : paymentDateLabel(slot),
     doctorName: localized(booking.careProviderDescription, booking.arabicProviderDescription) ?? '',
     slotBookingId: booking.slotBookingId ?? '',
     slotTime: time.split(' ')[0] ?? '',

@@ -241,6 +241,12 @@ export function DashboardScreen(props: DashboardScreenProps): ReactNode {
         </button>
       </header>
       <IonContent className="dashboard-screen__content">
+        {/* Over the body, below the app bar, where it covers none of the bar's controls. */}
+        <ChatBotButton
+          slot="fixed"
+          offsetFor={(width, height) => cubit.getChatbotOffest(width, height)}
+          onDropped={(offset) => (cubit.chatbotOffset = offset)}
+        />
         <PullToRefresh
           spinnerLabel={t('loading')}
           onRefresh={(done) => {
@@ -389,10 +395,6 @@ export function DashboardScreen(props: DashboardScreenProps): ReactNode {
           />
         </div>
       </IonContent>
-      <ChatBotButton
-        offsetFor={(width, height) => cubit.getChatbotOffest(width, height)}
-        onDropped={(offset) => (cubit.chatbotOffset = offset)}
-      />
     </IonPage>
   );
 }

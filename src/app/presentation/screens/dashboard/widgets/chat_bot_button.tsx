@@ -18,6 +18,8 @@ export interface ChatBotButtonProps {
   readonly offsetFor: (width: number, height: number) => Offset;
   /** Keeps the point where a drag ended. */
   readonly onDropped: (offset: Offset) => void;
+  /** "fixed": the button floats over a scrolling content area, placed from its top. */
+  readonly slot?: string;
 }
 
 interface Drag {
@@ -84,6 +86,7 @@ export function ChatBotButton(props: ChatBotButtonProps): ReactNode {
   return (
     <button
       type="button"
+      slot={props.slot}
       className="chat-bot-fab chat-bot-button"
       style={{ left: `${left}px`, top: `${top}px` }}
       data-testid="chatbotbtn"

@@ -98,7 +98,7 @@ export function DoctorCard(props: {
             data-tour={props.position === 0 ? 'earliestSlotIntro' : undefined}
             onClick={props.onSlotTap}
           >
-            {t(slotChipText(doctor.slotDate))}
+            <span className="doctor-card__slot-pill">{t(slotChipText(doctor.slotDate))}</span>
           </button>
         )}
       </div>

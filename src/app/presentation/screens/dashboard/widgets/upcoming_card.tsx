@@ -82,7 +82,7 @@ export function UpcomingCard(props: {
           <div className="upcoming-card__time">
             <span className="upcoming-card__label">{t('Timing')}</span>
             <span className="upcoming-card__clock">{time.split(' ')[0]}</span>
-            <span>{time.split(' ').at(-1)}</span>
+            <span>{t(time.split(' ').at(-1) ?? '')}</span>
           </div>
         </div>
         <div className="upcoming-card__row">

@@ -394,6 +394,15 @@ export function FindDoctorScreen(props: FindDoctorScreenProps): ReactNode {
           </div>
         )}
         {state.showClinicDropDown && (
+          // Over the page while the list is open: a tap beside the list reaches nothing below,
+          // which the list half covers; the page's own tap beside any control closes it.
+          <div
+            className="fd-dropdown__backdrop"
+            data-testid="clinic-dropdown-backdrop"
+            aria-hidden="true"
+          />
+        )}
+        {state.showClinicDropDown && (
           <CustomDropDownView
             clinics={state.clinicList ?? []}
             onClose={() => undefined}

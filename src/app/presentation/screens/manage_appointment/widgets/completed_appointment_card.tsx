@@ -52,7 +52,7 @@ export function CompletedAppointmentCard(props: CompletedAppointmentCardProps): 
             <div className="past-card__stack">
               <span>{t('Timing')}</span>
               <strong className="past-card__big">{clock}</strong>
-              <span>{marker}</span>
+              <span>{t(marker)}</span>
             </div>
           </div>
         )}
