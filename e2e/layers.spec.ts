@@ -58,7 +58,7 @@ for (const language of languages) {
       await expect(page.getByTestId('drawer-button')).toBeFocused();
     });
 
-    test('Escape closes the top layer only: the dialog over the drawer, then the drawer', async ({
+    test('Escape closes the top layer only: the dialog over the drawer, the drawer, a sheet', async ({
       page,
     }) => {
       await openDashboardAt(page, language, NOW);
@@ -73,6 +73,14 @@ for (const language of languages) {
       await page.keyboard.press('Escape');
       await expect(page.getByTestId('side-drawer')).toHaveCount(0);
       expect(await routeNames(page)).toEqual(['/main_screen']);
+
+      // A sheet closes the same way; the page under it stays.
+      await page.getByTestId('admin-family').click();
+      await page.getByTestId('addguardianbtn').click();
+      await expect(page.getByTestId('guardian-sheet')).toBeVisible();
+      await page.keyboard.press('Escape');
+      await expect(page.getByTestId('guardian-sheet')).toHaveCount(0);
+      expect(await routeNames(page)).toEqual(['/main_screen', '/add_guardian']);
     });
 
     test('the bottom bar tells which page is on view; its look stays', async ({ page }) => {
