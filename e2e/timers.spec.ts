@@ -22,6 +22,15 @@ async function pointAt(page: Page, target: Locator): Promise<void> {
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
 }
 
+/**
+ * The carousel's slide once any turn the clock started has had its (real-time) scroll: a turn
+ * that fired would show within this wait.
+ */
+async function settledSlide(page: Page): Promise<number> {
+  await page.waitForTimeout(1_500);
+  return slideShown(page);
+}
+
 /** The position of the carousel's marked dot. */
 async function slideShown(page: Page): Promise<number> {
   return page
@@ -88,7 +97,7 @@ for (const language of languages) {
 
       await pointAt(page, carousel);
       await page.clock.runFor(20_000);
-      expect(await slideShown(page)).toBe(0);
+      expect(await settledSlide(page)).toBe(0);
       await page.mouse.move(187, 40);
       await page.clock.runFor(8_500);
       await expect.poll(() => slideShown(page)).toBe(1);
@@ -98,7 +107,7 @@ for (const language of languages) {
         .first()
         .evaluate((button) => button.focus({ preventScroll: true }));
       await page.clock.runFor(20_000);
-      expect(await slideShown(page)).toBe(1);
+      expect(await settledSlide(page)).toBe(1);
       await snapPaused(page, `carousel-held-${language}`);
       await page.getByTestId('drawer-button').focus();
       await page.clock.runFor(8_500);
@@ -110,7 +119,7 @@ for (const language of languages) {
       await openDashboardAt(page, language, NOW);
       await pauseClock(page);
       await page.clock.runFor(40_000);
-      expect(await slideShown(page)).toBe(0);
+      expect(await settledSlide(page)).toBe(0);
       await snapPaused(page, `carousel-reduced-motion-${language}`);
       // A swipe by hand still turns it.
       await page.getByTestId('carousel').evaluate((element) => {
