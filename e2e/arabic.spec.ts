@@ -51,7 +51,7 @@ for (const language of languages) {
       await openFromDrawer(page, 'drawer-contact');
       await expect.poll(() => routeNames(page)).toEqual(['/main_screen', '/contact_us']);
       await expect(page.locator('.error-page')).toHaveText(t('Something went wrong'));
-      await snap(page, `error-page-${language}`);
+      await snap(page, `error-page-contact-${language}`);
       await page.goBack();
 
       await page.getByTestId('chatbotbtn').click();

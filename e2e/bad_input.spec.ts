@@ -31,7 +31,7 @@ for (const language of languages) {
     }) => {
       await startIn(page, language);
       await page.evaluate(() => window.__zarnTest?.pushNamed('/view_image'));
-      await expect(page.getByText('Something went wrong')).toBeVisible();
+      await expect(page.getByText(text(language, 'Something went wrong'))).toBeVisible();
       await snap(page, `error-page-${language}`);
 
       await page.evaluate(() => window.__zarnTest?.pushNamed('/login'));
