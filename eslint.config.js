@@ -66,6 +66,8 @@ export default tseslint.config(
             'src/main.tsx',
             'src/app/di/',
             'src/app/core/routing/route_generator.tsx',
+            'src/app/core/routing/route_parts.tsx',
+            'src/app/core/routing/record_routes.tsx',
             'src/app/core/routing/main_screen_route.tsx',
             'src/app/core/routing/conference_route.tsx',
             'src/app/my_app.tsx',

@@ -13,3 +13,19 @@ describe('request time limit setting', () => {
     expect(checkBuildSettings({ VITE_REQUEST_TIMEOUT_MS: value })).toEqual(problems);
   });
 });
+
+describe('date window settings', () => {
+  it.each([
+    { value: '2025-01-30', problems: [] },
+    {
+      value: '2025-01-30 ',
+      problems: ['VITE_INVOICE_DATE_TO="2025-01-30 " must be a date written yyyy-MM-dd.'],
+    },
+    {
+      value: '30-01-2025',
+      problems: ['VITE_INVOICE_DATE_TO="30-01-2025" must be a date written yyyy-MM-dd.'],
+    },
+  ])('"$value" gives $problems', ({ value, problems }) => {
+    expect(checkBuildSettings({ VITE_INVOICE_DATE_TO: value })).toEqual(problems);
+  });
+});

@@ -6,7 +6,8 @@
 export interface BuildSettingSpec {
   readonly name: string;
   readonly fallback: string;
-  readonly kind: 'base-address' | 'address' | 'page' | 'text' | 'milliseconds' | 'coordinate';
+  readonly kind:
+    'base-address' | 'address' | 'page' | 'text' | 'milliseconds' | 'coordinate' | 'date';
   /** The least value a number may take. */
   readonly min?: number;
 }
@@ -24,6 +25,11 @@ export const BUILD_SETTINGS: readonly BuildSettingSpec[] = [
   { name: 'VITE_PLATFORM_LABEL', fallback: 'android', kind: 'text' },
   { name: 'VITE_STARTUP_PAUSE_MS', fallback: '2000', kind: 'milliseconds' },
   { name: 'VITE_ASSESSMENT_ITEM_COUNT', fallback: '50', kind: 'text' },
+  // The date windows of a past visit's prescriptions and tax invoices.
+  { name: 'VITE_PRESCRIPTION_DATE_FROM', fallback: '2024-01-30', kind: 'date' },
+  { name: 'VITE_PRESCRIPTION_DATE_TO', fallback: '2025-01-30', kind: 'date' },
+  { name: 'VITE_INVOICE_DATE_FROM', fallback: '2024-01-30', kind: 'date' },
+  { name: 'VITE_INVOICE_DATE_TO', fallback: '2026-01-30', kind: 'date' },
   { name: 'VITE_STORE_APP_ID', fallback: 'com.zarn.myzarn', kind: 'text' },
   { name: 'VITE_UPDATE_CHECK_TIMEOUT_MS', fallback: '4000', kind: 'milliseconds' },
   // No request waits longer than this for its reply.
@@ -61,6 +67,9 @@ export function checkBuildSettings(env: Record<string, string | undefined>): str
     }
     if (spec.kind === 'coordinate' && !/^-?\d+(\.\d+)?$/.test(value)) {
       problems.push(`${spec.name}="${value}" must be a decimal number of degrees.`);
+    }
+    if (spec.kind === 'date' && !/^\d{4}-\d{2}-\d{2}$/.test(value)) {
+      problems.push(`${spec.name}="${value}" must be a date written yyyy-MM-dd.`);
     }
     if (spec.kind === 'milliseconds' && !/^\d+$/.test(value)) {
       problems.push(`${spec.name}="${value}" must be a whole number of milliseconds.`);

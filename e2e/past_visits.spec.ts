@@ -64,7 +64,7 @@ for (const language of languages) {
       await expect(visits.getByTestId('view-detail')).toHaveCount(0);
       await snap(page, `past-visits-no-show-${language}`);
 
-      // The visit without a date opens too; the detail screen is not built yet.
+      // The visit without a date opens its detail too.
       await tab('Completed').click();
       await undated.getByTestId('view-detail').click();
       await expect.poll(() => routeNames(page)).toEqual(['/main_screen', '/appointment_detail']);

@@ -9,6 +9,7 @@
  * unknown paths then apply to it without further work.
  */
 import type { HttpHandler } from 'msw';
+import { assessmentHandlers } from './handlers/assessments';
 import { authHandlers } from './handlers/auth';
 import { biometricHandlers } from './handlers/biometrics';
 import { doctorHandlers } from './handlers/doctors';
@@ -22,6 +23,7 @@ import { pastVisitHandlers } from './handlers/past_visits';
 import { paymentHandlers } from './handlers/payments';
 import { profileHandlers } from './handlers/profile';
 import { registrationHandlers } from './handlers/registration';
+import { recordHandlers } from './handlers/records';
 import { reportHandlers } from './handlers/reports';
 import { redirectTargetHandlers } from './handlers/redirect_target';
 import { settingsHandlers } from './handlers/settings';
@@ -43,6 +45,8 @@ export const resourceHandlers: readonly HttpHandler[] = [
   ...profileHandlers,
   ...registrationHandlers,
   ...reportHandlers,
+  ...recordHandlers,
+  ...assessmentHandlers,
   ...settingsHandlers,
   ...sitePageHandlers,
   ...surveyHandlers,

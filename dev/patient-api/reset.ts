@@ -1,3 +1,4 @@
+import { resetAssessmentData } from './assessment_data';
 import { setShowCodeMode } from './auth_data';
 import { resetBookingData } from './booking_data';
 import { setStandInClock } from './clock';
@@ -5,6 +6,7 @@ import { resetDashboardData } from './dashboard_data';
 import { resetData } from './data';
 import { clearFailures, endHeldReplies } from './failures';
 import { resetPushMessages } from './push_messages';
+import { resetRecordsData } from './records_data';
 import { clearRequestLog } from './request_log';
 import { resetReportsData } from './reports_data';
 import { resetVideoRoom } from './video_room';
@@ -26,4 +28,6 @@ export function resetStandIn(): void {
   resetPushMessages();
   resetReportsData();
   resetVideoRoom();
+  resetRecordsData();
+  resetAssessmentData();
 }

@@ -70,6 +70,14 @@ import type { PostTeleSurveyRepository } from '../presentation/screens/post_tele
 import type { ReportsCubit } from '../presentation/screens/reports/controller/reports_cubit';
 import type { ViewReportsCubit } from '../presentation/screens/reports/controller/view_reports_cubit';
 import type { ReportsRepository } from '../presentation/screens/reports/repository/reports_repository';
+import type { MedicationCubit } from '../presentation/screens/medication/controller/medication_cubit';
+import type { MedicationRepositoryImpl } from '../presentation/screens/medication/repository/medication_repository';
+import type { PatientVitalSignsCubit } from '../presentation/screens/patient_vital_signs/controller/patient_vital_signs_cubit';
+import type { VitalSignsRepository } from '../presentation/screens/patient_vital_signs/repository/vital_signs_repository';
+import type { AppointmentDetailCubit } from '../presentation/screens/appointment_detail/controller/appointment_detail_cubit';
+import type { AppointmentDetailRepository } from '../presentation/screens/appointment_detail/repository/appointment_detail_repository';
+import type { AssessmentResultCubit } from '../presentation/screens/assessment_result/controller/assessment_result_cubit';
+import type { AssessmentResultRepository } from '../presentation/screens/assessment_result/repository/assessment_result_repository';
 import type { OtpRepository } from '../presentation/screens/otp/repository/otp_repository';
 import type { PaymentRepository } from '../presentation/screens/payment/repository/payment_repository';
 import { SettingsCubit } from '../presentation/screens/settings/controller/settings_cubit';
@@ -515,6 +523,81 @@ export class Injector {
       this.pdfSaver(),
     ]);
     return new ViewReportsCubit(repository, pdfSaver);
+  }
+
+  // The health records: each repository kept for the process, its code loaded with its page.
+
+  medicationRepository(): Promise<MedicationRepositoryImpl> {
+    return this.keep('medicationRepository', async () => {
+      const { MedicationRepositoryImpl } =
+        await import('../presentation/screens/medication/repository/medication_repository');
+      return new MedicationRepositoryImpl(this.networkService);
+    });
+  }
+
+  vitalSignsRepository(): Promise<VitalSignsRepository> {
+    return this.keep('vitalSignsRepository', async () => {
+      const { VitalSignsRepositoryImpl } =
+        await import('../presentation/screens/patient_vital_signs/repository/vital_signs_repository');
+      return new VitalSignsRepositoryImpl(this.networkService);
+    });
+  }
+
+  appointmentDetailRepository(): Promise<AppointmentDetailRepository> {
+    return this.keep('appointmentDetailRepository', async () => {
+      const { AppointmentDetailRepositoryImpl } =
+        await import('../presentation/screens/appointment_detail/repository/appointment_detail_repository');
+      return new AppointmentDetailRepositoryImpl(this.networkService);
+    });
+  }
+
+  assessmentResultRepository(): Promise<AssessmentResultRepository> {
+    return this.keep('assessmentResultRepository', async () => {
+      const { AssessmentResultRepositoryImpl } =
+        await import('../presentation/screens/assessment_result/repository/assessment_result_repository');
+      return new AssessmentResultRepositoryImpl(this.networkService);
+    });
+  }
+
+  /** A new medication holder; its owner starts the load. */
+  async medicationCubit(): Promise<MedicationCubit> {
+    const [{ MedicationCubit }, repository] = await Promise.all([
+      import('../presentation/screens/medication/controller/medication_cubit'),
+      this.medicationRepository(),
+    ]);
+    return new MedicationCubit(repository);
+  }
+
+  /** A new vital-sign holder; its owner starts the load. */
+  async patientVitalSignsCubit(): Promise<PatientVitalSignsCubit> {
+    const [{ PatientVitalSignsCubit }, repository] = await Promise.all([
+      import('../presentation/screens/patient_vital_signs/controller/patient_vital_signs_cubit'),
+      this.vitalSignsRepository(),
+    ]);
+    return new PatientVitalSignsCubit(repository);
+  }
+
+  /** A new questionnaire holder, for a booking's questionnaire or the completed ones. */
+  async assessmentResultCubit(): Promise<AssessmentResultCubit> {
+    const [{ AssessmentResultCubit }, repository] = await Promise.all([
+      import('../presentation/screens/assessment_result/controller/assessment_result_cubit'),
+      this.assessmentResultRepository(),
+    ]);
+    return new AssessmentResultCubit(repository);
+  }
+
+  /** A new holder of one past visit's detail; its owner names the visit. */
+  async appointmentDetailCubit(): Promise<AppointmentDetailCubit> {
+    const [{ AppointmentDetailCubit }, appointmentDetail, medication, reports, vitalSigns, pdfs] =
+      await Promise.all([
+        import('../presentation/screens/appointment_detail/controller/appointment_detail_cubit'),
+        this.appointmentDetailRepository(),
+        this.medicationRepository(),
+        this.reportsRepository(),
+        this.vitalSignsRepository(),
+        this.pdfSaver(),
+      ]);
+    return new AppointmentDetailCubit({ appointmentDetail, medication, reports, vitalSigns }, pdfs);
   }
 
   /** A new holder of the PDF page. */

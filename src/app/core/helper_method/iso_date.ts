@@ -105,3 +105,30 @@ export function formatYmd(value: DateTimeValue): string {
   const day = isUtc ? instant.getUTCDate() : instant.getDate();
   return `${pad(year, 4)}-${pad(month, 2)}-${pad(day, 2)}`;
 }
+
+/**
+ * Compares two ISO 8601 date texts for a sort newest first. A text that is no date sorts after
+ * every date, and two such texts compare equal (the sort keeps their order).
+ */
+export function newestFirst(a: string | null | undefined, b: string | null | undefined): number {
+  const left = parseIsoDateTime(a)?.instant.getTime() ?? null;
+  const right = parseIsoDateTime(b)?.instant.getTime() ?? null;
+  if (left === null || right === null) return (left === null ? 1 : 0) - (right === null ? 1 : 0);
+  return right - left;
+}
+
+/**
+ * The date written at the start of an ISO 8601 text, as "yyyy-MM-dd", whatever zone the text
+ * names ("2024-12-31T23:30:00Z" is 31 December 2024 on every device); null when it is no date.
+ */
+export function writtenDate(text: string | null | undefined): string | null {
+  if (parseIsoDateTime(text) === null) return null;
+  const parts = /^([+-]?\d{4,6})-?(\d\d)-?(\d\d)/.exec(text ?? '');
+  return parts === null ? null : `${parts[1]}-${parts[2]}-${parts[3]}`;
+}
+
+/** The year written in an ISO 8601 date text (see `writtenDate`); null when it is no date. */
+export function writtenYear(text: string | null | undefined): number | null {
+  const date = writtenDate(text);
+  return date === null ? null : Number(date.slice(0, -6));
+}

@@ -1,3 +1,4 @@
+import { Booking } from '../../presentation/screens/manage_appointment/model/appointments_response_model';
 import { describe, expect, it } from 'vitest';
 import { AppNavigator, type RouteEntry } from './app_navigator';
 import { RouteNames } from './route_names';
@@ -165,7 +166,7 @@ describe('AppNavigator', () => {
 
   it('keeps the arguments in memory on the entry', () => {
     const seen: unknown[] = [];
-    const booking = { id: 7 };
+    const booking = Booking.empty({ id: 'EP-7' });
     const args = { booking };
     const nav = new AppNavigator((_name, given) => {
       seen.push(given);

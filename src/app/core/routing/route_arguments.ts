@@ -1,3 +1,4 @@
+import type { Booking } from '../../presentation/screens/manage_appointment/model/appointments_response_model';
 import type { RoomModel } from '../../presentation/screens/telemedicine/model/room_models';
 import { RouteNames, type RouteName } from './route_names';
 
@@ -58,8 +59,8 @@ export interface RouteArgumentTypes {
   readonly [RouteNames.aboutApp]: NoArguments;
   readonly [RouteNames.aboutUs]: NoArguments;
   readonly [RouteNames.assessmentResult]: NoArguments;
-  /** The booking whose questionnaire is filled in (its model comes with the booking screens). */
-  readonly [RouteNames.assessment]: { readonly booking: object };
+  /** The booking whose questionnaire is filled in. */
+  readonly [RouteNames.assessment]: { readonly booking: Booking };
   readonly [RouteNames.patientVitalSigns]: NoArguments;
   readonly [RouteNames.reports]: NoArguments;
   readonly [RouteNames.viewReport]: { readonly reportUrl: string; readonly title: string };
@@ -108,6 +109,8 @@ const Arg = {
   optionalNumber: 'number?',
   object: 'object',
   optionalObject: 'object?',
+  /** A booking: an object whose questionnaires ("promisForm") are a list. */
+  booking: 'booking',
 } as const;
 export type ArgumentKind = (typeof Arg)[keyof typeof Arg];
 
@@ -134,7 +137,7 @@ export const ROUTE_ARGUMENT_RULES: {
   },
   [RouteNames.doctorProfile]: { doctorCode: Arg.string, specialityCode: Arg.string },
   [RouteNames.paymentScreen]: { url: Arg.string },
-  [RouteNames.assessment]: { booking: Arg.object },
+  [RouteNames.assessment]: { booking: Arg.booking },
   [RouteNames.viewReport]: { reportUrl: Arg.string, title: Arg.string },
   [RouteNames.viewPdf]: { pdfPath: Arg.string, pdfName: Arg.string },
   [RouteNames.viewImage]: { filePath: Arg.string, imageType: Arg.string },
@@ -162,6 +165,11 @@ function fits(value: unknown, kind: ArgumentKind): boolean {
     case 'object':
     case 'object?':
       return typeof value === 'object' && !Array.isArray(value);
+    case 'booking':
+      return (
+        typeof value === 'object' &&
+        Array.isArray((value as { readonly promisForm?: unknown }).promisForm)
+      );
   }
 }
 

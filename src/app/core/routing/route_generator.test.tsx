@@ -39,7 +39,7 @@ const ROUTES: ReadonlyArray<readonly [string, boolean]> = [
   ['/manage_appointment', true],
   ['/doctor_profile', true],
   ['/notification', false],
-  ['/medication', false],
+  ['/medication', true],
   ['/home_health', false],
   ['/add_guardian', true],
   ['/request_opinion', false],
@@ -50,9 +50,9 @@ const ROUTES: ReadonlyArray<readonly [string, boolean]> = [
   ['/privacy_policy', false],
   ['/about_app', false],
   ['/about_us', false],
-  ['/assessment_result', false],
-  ['/assessment', false],
-  ['/patient_vital_signs', false],
+  ['/assessment_result', true],
+  ['/assessment', true],
+  ['/patient_vital_signs', true],
   ['/reports', true],
   ['/view_report', true],
   ['/view_pdf', true],
@@ -63,7 +63,7 @@ const ROUTES: ReadonlyArray<readonly [string, boolean]> = [
   ['/verify_detail', true],
   ['/bio_registration', true],
   ['/contact_email', false],
-  ['/appointment_detail', false],
+  ['/appointment_detail', true],
   ['/tele_survey', true],
   ['/conference', true],
 ];
@@ -94,6 +94,13 @@ describe('route table', () => {
     { name: RouteNames.doctorProfile, args: { doctorCode: 'D101' } },
     { name: RouteNames.paymentScreen, args: { url: null } },
     { name: RouteNames.otp, args: { isMrNumber: 'yes' } },
+    {
+      name: RouteNames.appointmentDetail,
+      args: { orderid: 'EP-1', episodeno: 'EP-1', date: '2030-01-01', doctor: '' },
+    },
+    { name: RouteNames.appointmentDetail, args: { episodeno: 'EP-1', date: 1, doctor: '' } },
+    { name: RouteNames.assessment, args: {} },
+    { name: RouteNames.assessment, args: { booking: { id: 'EP-1', promisForm: 'none' } } },
   ])('gives the error page for $name pushed with $args', ({ name, args }) => {
     const { injector } = createTestInjector();
     const nav = new AppNavigator(new RouteGenerator(injector).generateRoute);

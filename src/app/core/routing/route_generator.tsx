@@ -1,5 +1,4 @@
-import { IonPage } from '@ionic/react';
-import { lazy, Suspense, use, type ReactNode } from 'react';
+import { lazy, use, type ReactNode } from 'react';
 import type { Injector } from '../../di/injector';
 import { AppState, AppUser } from '../utils/app_user';
 import { debugLog } from '../utils/debug_log';
@@ -10,7 +9,8 @@ import { argumentsFit, type RouteArgumentTypes } from './route_arguments';
 import { RouteNames, type RouteName } from './route_names';
 import { routeTexts } from './route_texts';
 import { LoginScreen } from '../../presentation/screens/login/view/login_screen';
-import { CustomLoading } from '../../presentation/widgets/custom_loading';
+import { recordRoutes } from './record_routes';
+import { Loading, LoadingPage, type RouteContext, type RouteTable } from './route_parts';
 
 // Screens after the first one load with their route, so the first screen loads less.
 const SettingsScreen = lazy(() =>
@@ -29,19 +29,6 @@ const ImageViewerWidget = lazy(() =>
   })),
 );
 
-function LoadingPage(): ReactNode {
-  return (
-    <IonPage>
-      <CustomLoading />
-    </IonPage>
-  );
-}
-
-/** Shown for the moment a screen's code is still loading. */
-function Loading(props: { readonly children: ReactNode }): ReactNode {
-  return <Suspense fallback={<LoadingPage />}>{props.children}</Suspense>;
-}
-
 /** Shows its children once the route's texts have loaded. */
 function TextsReady(props: {
   readonly texts: Promise<void>;
@@ -51,24 +38,9 @@ function TextsReady(props: {
   return props.children;
 }
 
-/** What a route gets to make its entry: the container, its typed arguments and its own entry. */
-export interface RouteContext<N extends RouteName> {
-  readonly injector: Injector;
-  readonly args: RouteArgumentTypes[N];
-  readonly entry: RouteEntry;
-}
-
-/**
- * Makes one entry of a route: runs once, when the entry is pushed. It makes the entry's state
- * holders (owned by the entry, so closed when it leaves the stack), starts their first work, and
- * returns the screen element, which renders from the holders and makes none.
- */
-type RouteBuilder<N extends RouteName> = (context: RouteContext<N>) => ReactNode;
-
-type RouteTable = { readonly [N in RouteName]?: RouteBuilder<N> };
-
 /** The screens by route name. Names without a screen yet fall through to the error page. */
 const routeTable: RouteTable = {
+  ...recordRoutes,
   [RouteNames.root]: loginRoute,
   [RouteNames.login]: loginRoute,
   [RouteNames.otp]: ({ injector, args, entry }) => {

@@ -25,6 +25,12 @@ export const routeTexts: { readonly [N in RouteName]?: readonly string[] } = {
   [RouteNames.viewPdf]: ['view_pdf', 'pdf'],
   [RouteNames.reports]: ['reports', 'pdf'],
   [RouteNames.viewReport]: ['reports', 'pdf'],
+  // "record_cards": the health-record cards the medication page and a visit's detail share.
+  [RouteNames.medication]: ['medication', 'record_cards'],
+  [RouteNames.patientVitalSigns]: ['patient_vital_signs'],
+  [RouteNames.assessment]: ['assessment_result'],
+  [RouteNames.assessmentResult]: ['assessment_result'],
+  [RouteNames.appointmentDetail]: ['appointment_detail', 'record_cards', 'pdf'],
   // Also loaded with the survey's dialog after a video visit.
   [RouteNames.teleSurvey]: ['post_tele_survey'],
   [RouteNames.conference]: ['telemedicine'],

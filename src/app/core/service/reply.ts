@@ -1,9 +1,17 @@
 import { RequestException } from '../exceptions/request_exception';
-import { readJsonList, readJsonRows, type JsonModel } from '../../data/model/json_model';
+import {
+  JsonShapeError,
+  readJsonList,
+  readJsonRows,
+  type JsonModel,
+} from '../../data/model/json_model';
 import { debugLog } from '../utils/debug_log';
 import type { ApiResponse } from './network_service';
 
 export const GENERIC_FAILURE = 'Something_went_wrong_please_try_after_sometime';
+
+/** The failure text of a reply whose "status" says no. */
+export const INVALID_REQUEST = 'Invalid Request';
 
 /** The "status" values by which endpoints say a request succeeded. */
 export function isSuccessStatus(status: unknown): boolean {
@@ -21,6 +29,14 @@ export function bodyMap(response: ApiResponse): Record<string, unknown> | null {
   return data !== null && typeof data === 'object' && !Array.isArray(data)
     ? (data as Record<string, unknown>)
     : null;
+}
+
+/** The reply body as a JSON object; anything else fails as a reply of the wrong shape. */
+export function replyObject(response: ApiResponse): Record<string, unknown> {
+  const body = bodyMap(response);
+  if (body !== null) return body;
+  const { data } = response;
+  throw new JsonShapeError('', 'object', typeof data === 'string' ? 'text' : String(data));
 }
 
 /**
@@ -41,6 +57,27 @@ export function readReply<T>(
     debugLog('reply of the wrong shape:', String(error));
     throw new RequestException(failure);
   }
+}
+
+/**
+ * Reads a reply judged by its HTTP status and its "status" text: accepted with HTTP 200 and a
+ * "status" that is absent or one of `accepted`. Another HTTP status fails with
+ * `RequestException()` ("connection_error": the network service gives no status text), a body
+ * that is no JSON object or holds a value of the wrong JSON type with the model's
+ * `JsonShapeError`, and another "status" with `RequestException(INVALID_REQUEST)`.
+ */
+export function readStatusReply<T extends { readonly status?: string | null }>(
+  response: ApiResponse,
+  model: Pick<JsonModel<T>, 'fromMap'>,
+  accepted: readonly string[],
+): T {
+  if (response.statusCode !== 200) throw new RequestException();
+  const reply = model.fromMap(replyObject(response));
+  const { status } = reply;
+  if (status !== null && status !== undefined && !accepted.includes(status)) {
+    throw new RequestException(INVALID_REQUEST);
+  }
+  return reply;
 }
 
 /** Reads an accepted reply that is a bare JSON list, each item with `model`. */

@@ -49,6 +49,16 @@ export const BuildSettings = {
   platformLabel: readSetting('VITE_PLATFORM_LABEL', 'android'),
   startupPauseMs: wholeNumber('VITE_STARTUP_PAUSE_MS', 2000),
   assessmentItemCount: readSetting('VITE_ASSESSMENT_ITEM_COUNT', '50'),
+  /** The dates ("yyyy-MM-dd") between which a visit's prescriptions are asked for. */
+  prescriptionWindow: {
+    from: readSetting('VITE_PRESCRIPTION_DATE_FROM', '2024-01-30'),
+    to: readSetting('VITE_PRESCRIPTION_DATE_TO', '2025-01-30'),
+  },
+  /** The dates ("yyyy-MM-dd") between which a visit's tax invoices are asked for. */
+  invoiceWindow: {
+    from: readSetting('VITE_INVOICE_DATE_FROM', '2024-01-30'),
+    to: readSetting('VITE_INVOICE_DATE_TO', '2026-01-30'),
+  },
   storeAppId: readSetting('VITE_STORE_APP_ID', 'com.zarn.myzarn'),
   /** The group's call centre, dialled by "Call Us". */
   callCentreNumber: readSetting('VITE_CALL_CENTRE_NUMBER', '8001240000'),

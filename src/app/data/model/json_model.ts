@@ -397,6 +397,9 @@ export const field = {
   /** A JSON list whose every element is a string. */
   textList: (key: JsonKey, options?: FieldOptions): Optional<readonly string[]> =>
     makeField(key, listKind(textKind), options),
+  /** A JSON list whose every element is a number without a fractional part. */
+  integerList: (key: JsonKey, options?: FieldOptions): Optional<readonly number[]> =>
+    makeField(key, listKind(integerKind), options),
   /**
    * A key the reply carries that the app does not keep: its value must still have the declared
    * type, or the whole read fails. `field.checked(field.text('mobileNum'))`.

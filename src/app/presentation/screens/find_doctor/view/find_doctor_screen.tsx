@@ -32,7 +32,8 @@ import { FindDoctorStateStatus, type FindDoctorState } from '../controller/find_
 import { clinicChipRow, symptomChipRow, type ChipRow } from '../model/chip_rows';
 import type { DocList, SpecialityModel } from '../model/doctor_search_models';
 import { slotAt } from '../model/slot_selection';
-import { CustomAnimationExpandedWidget, CustomDropDownView } from '../widgets/find_doctor_widgets';
+import { CustomAnimationExpandedWidget } from '../../../widgets/custom_animation_expanded_widget';
+import { CustomDropDownView } from '../widgets/find_doctor_widgets';
 import {
   allClinics,
   DoctorItem,

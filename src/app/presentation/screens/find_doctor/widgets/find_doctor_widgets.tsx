@@ -98,19 +98,3 @@ export function CustomDropDownView(props: CustomDropDownViewProps): ReactNode {
     </div>
   );
 }
-
-/** A section that opens and closes with a vertical reveal of its content. */
-export function CustomAnimationExpandedWidget(props: {
-  readonly expand: boolean;
-  readonly children: ReactNode;
-}): ReactNode {
-  return (
-    <div
-      className={`fd-expand${props.expand ? ' fd-expand--open' : ''}`}
-      aria-hidden={!props.expand}
-      inert={!props.expand}
-    >
-      <div className="fd-expand__inner">{props.children}</div>
-    </div>
-  );
-}

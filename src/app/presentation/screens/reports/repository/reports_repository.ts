@@ -5,9 +5,11 @@ import type {
   NetworkService,
   QueryParameters,
 } from '../../../../core/service/network_service';
+import { withEpisode, type EpisodeFilter } from '../../../../core/service/episode_filter';
+import { INVALID_REQUEST, readStatusReply, replyObject } from '../../../../core/service/reply';
 import { AppUrls } from '../../../../core/utils/app_urls';
 import { AppUser } from '../../../../core/utils/app_user';
-import { JsonShapeError, type JsonModel } from '../../../../data/model/json_model';
+import type { JsonModel } from '../../../../data/model/json_model';
 import { CardiologyReportOldResponse } from '../model/cardiology_report_old_response';
 import { CardiologyReportResponse } from '../model/cardiology_report_response_model';
 import { DischargeReportOldResponse } from '../model/discharge_report_old_response';
@@ -35,7 +37,7 @@ export const ReportsPaths = {
 } as const;
 
 /** The failure text of a file reply whose status says no. */
-export const INVALID_REQUEST = 'Invalid Request';
+export { INVALID_REQUEST };
 
 /**
  * The report endpoints. The lists fail with `NotFoundException` (the refused reply's HTTP
@@ -71,10 +73,7 @@ export interface ReportsRepository {
   generateSmartReport(orderNumber: string): Promise<SmartReportResponse>;
 }
 
-export interface EpisodeFilter {
-  /** Only the reports of this visit; none (or null) for all. */
-  readonly episode?: string | null;
-}
+export type { EpisodeFilter };
 
 interface WithStatus {
   readonly status?: string | null;
@@ -88,18 +87,6 @@ const history = (reply: WithStatus): boolean =>
   reply.status === null || reply.status === undefined || reply.status === 'true';
 /** ... and nothing at all for the sick-leave history, which has no status. */
 const always = (): boolean => true;
-
-function withEpisode(query: Record<string, string>, options?: EpisodeFilter): QueryParameters {
-  const episode = options?.episode;
-  return episode === null || episode === undefined ? query : { ...query, episodeId: episode };
-}
-
-/** The reply body as a JSON object; anything else fails as a reply of the wrong shape. */
-function bodyOf(response: ApiResponse): unknown {
-  const { data } = response;
-  if (data !== null && typeof data === 'object' && !Array.isArray(data)) return data;
-  throw new JsonShapeError('', 'object', typeof data === 'string' ? 'text' : String(data));
-}
 
 /** Whether `address` may be fetched with the patient's credentials. */
 function isReportAddress(address: string): boolean {
@@ -230,7 +217,7 @@ export class ReportsRepositoryImpl implements ReportsRepository {
     });
     // A POST that got no reply comes back without a status: "connection_error".
     if (response.statusCode !== 200) throw new RequestException();
-    const reply = SmartReportResponse.fromMap(bodyOf(response));
+    const reply = SmartReportResponse.fromMap(replyObject(response));
     const { message } = reply;
     if (message !== null && message !== undefined && message !== 'Success') {
       throw new RequestException(INVALID_REQUEST);
@@ -250,19 +237,13 @@ export class ReportsRepositoryImpl implements ReportsRepository {
   ): Promise<T> {
     const response = await this.networkService.get(path, { queryParameters });
     if (response.statusCode !== 200) throw new NotFoundException(String(response.statusCode));
-    const reply = model.fromMap(bodyOf(response));
+    const reply = model.fromMap(replyObject(response));
     if (!accepts(reply)) throw new NotFoundException('200');
     return reply;
   }
 
   /** A file reply: HTTP 200 and a "status" of "Success" or none. */
   private fileReply(response: ApiResponse): DownloadLabReportResponse {
-    // The network service gives no HTTP status text, so a refusal reads "connection_error".
-    if (response.statusCode !== 200) throw new RequestException();
-    const reply = DownloadLabReportResponse.fromMap(bodyOf(response));
-    if (reply.status !== null && reply.status !== undefined && reply.status !== 'Success') {
-      throw new RequestException(INVALID_REQUEST);
-    }
-    return reply;
+    return readStatusReply(response, DownloadLabReportResponse, ['Success']);
   }
 }
