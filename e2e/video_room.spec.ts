@@ -227,6 +227,30 @@ for (const language of languages) {
       expect(await liveTracks(page)).toBe(0);
     });
 
+    test('a connect the service never answers gives up after a minute: one dialog, its OK leaves, no camera stays on', async ({
+      page,
+    }) => {
+      await doctor(page, 'holdConnect');
+      await joinVisit(page, language);
+      await expect(videoPage(page)).toContainText(t('Connecting...'));
+      await expect.poll(() => liveTracks(page)).toBe(2);
+      await page.clock.runFor(61_000);
+      const dialog = page.getByRole('alertdialog');
+      await expect(dialog).toHaveCount(1);
+      await expect(dialog).toContainText(t('The visit could not be connected'));
+      await expect(dialog).toContainText(t('connection_error'));
+      expect(await liveTracks(page)).toBe(0);
+      await snap(page, `video-connect-timed-out-${language}`);
+      await dialog.getByRole('button', { name: t('Ok') }).click();
+      await expect.poll(() => routeNames(page)).toEqual(['/main_screen']);
+      // The service answers after all: the patient's side hangs that room up at once.
+      await doctor(page, 'releaseConnect');
+      await expect
+        .poll(async () => (await page.request.get('/__stand-in/video')).json())
+        .toMatchObject({ connectedRoom: null, patientDisconnects: 1 });
+      expect(await liveTracks(page)).toBe(0);
+    });
+
     test('a camera the browser refuses: the dialog says so and the page goes', async ({ page }) => {
       await page.context().clearPermissions();
       await page.context().grantPermissions(['microphone']);

@@ -39,6 +39,7 @@ export async function buildConferencePage(
         audioRouting: platform.audioRouting,
         clientDebugLogging: !BuildSettings.isProduction,
         chat,
+        connectTimeoutMs: BuildSettings.requestTimeoutMs,
       },
     ),
   );

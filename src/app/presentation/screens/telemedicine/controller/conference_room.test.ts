@@ -22,7 +22,7 @@ const MODEL: RoomModel = {
   roomSid: 'RM-1',
 };
 
-function setup(chat?: VisitChat) {
+function setup(chat?: VisitChat, connectTimeoutMs?: number) {
   const media = new MemoryMediaSource();
   const client = new FakeVideoClient(media);
   const audio = new FakeAudioRouting();
@@ -32,6 +32,7 @@ function setup(chat?: VisitChat) {
     clientDebugLogging: false,
     chat,
     newTrackId: () => 'T1',
+    connectTimeoutMs,
   });
   const service = (): FakeVideoRoom => {
     if (client.room === null) throw new Error('not connected');
@@ -177,6 +178,41 @@ describe('ConferenceRoom connect', () => {
     await expect(connecting).rejects.toBeDefined();
     expect(client.room?.disconnectedByApp).toBe(true);
     expect(media.liveCaptures()).toBe(0);
+  });
+
+  it('a connect the service never answers gives up after the time limit: told, camera and microphone stopped, a late room hung up', async () => {
+    const { room, client, media, audio } = setup(undefined, 200);
+    const answers: (() => void)[] = [];
+    client.beforeConnect = () => new Promise((resolve) => answers.push(() => resolve({})));
+    const connecting = room.connect();
+    await vi.waitFor(() => expect(answers).toHaveLength(1));
+    expect(media.liveCaptures()).toBe(2);
+    await expect(connecting).rejects.toMatchObject({
+      code: 'timeout',
+      message: 'The visit could not be connected',
+    });
+    expect(room.state.phase).toBe('failed');
+    expect(room.state.failure?.message).toBe('The visit could not be connected');
+    expect(room.isReleased).toBe(true);
+    expect(media.liveCaptures()).toBe(0);
+    expect(audio.active).toBe(false);
+    // The service answers after all: that room is hung up at once.
+    answers[0]?.();
+    await vi.waitFor(() => expect(client.room?.disconnectedByApp).toBe(true));
+    expect(room.participants).toEqual([]);
+  });
+
+  it('a connect that ends in time leaves no time limit running', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    try {
+      const { room } = setup(undefined, 200);
+      await room.connect();
+      vi.advanceTimersByTime(1_000);
+      expect(room.state.phase).toBe('connected');
+      expect(room.isReleased).toBe(false);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });
 

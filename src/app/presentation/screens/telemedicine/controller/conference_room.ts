@@ -65,6 +65,8 @@ export interface ConferenceRoomServices {
   readonly chat?: VisitChat;
   /** Names the local tracks; a version-4 UUID by default. */
   readonly newTrackId?: () => string;
+  /** How long connecting may take before the visit gives up; a minute by default. */
+  readonly connectTimeoutMs?: number;
 }
 
 export const CHAT_REENABLE_MS = 8_000;
@@ -72,6 +74,9 @@ export const CHAT_REENABLE_MS = 8_000;
 export const VISIT_ENDED = 'The video visit has ended';
 /** Its text when the service gave no reason. */
 export const CONNECTION_LOST = 'The connection to the visit was lost';
+export const CONNECT_TIMEOUT_MS = 60_000;
+/** The title of the dialog of a connect that took too long. */
+export const CONNECT_TIMED_OUT = 'The visit could not be connected';
 
 /**
  * The live room of one video visit: connects with the patient's camera, microphone and a data
@@ -180,8 +185,39 @@ export class ConferenceRoom extends BaseCubit<ConferenceRoomState> {
     if (this.released) throw new Released();
   }
 
-  /** Connects; resolves with the connected room, fails with the error record to show. */
+  /**
+   * Connects; resolves with the connected room, fails with the error record to show. A connect
+   * that has not ended within the time limit (a camera that never opens, a service that never
+   * answers) fails and releases the room: the page has no hang-up button until it is connected.
+   */
   async connect(): Promise<VideoRoom> {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const timedOut = new Promise<never>((_resolve, reject) => {
+      timer = setTimeout(
+        () => reject(this.onConnectTimedOut()),
+        this.services.connectTimeoutMs ?? CONNECT_TIMEOUT_MS,
+      );
+    });
+    try {
+      return await Promise.race([this.connectRoom(), timedOut]);
+    } finally {
+      clearTimeout(timer);
+    }
+  }
+
+  private onConnectTimedOut(): ErrorRecord {
+    debugLog('ConferenceRoom.connect() => timed out');
+    const record: ErrorRecord = {
+      code: 'timeout',
+      message: CONNECT_TIMED_OUT,
+      details: 'connection_error',
+    };
+    if (!this.released) this.update({ phase: 'failed', failure: record });
+    void this.disconnect();
+    return record;
+  }
+
+  private async connectRoom(): Promise<VideoRoom> {
     debugLog('ConferenceRoom.connect()');
     const { videoClient, audioRouting } = this.services;
     let room: VideoRoom;
