@@ -1,8 +1,8 @@
-import { useId, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { getDayOfMonth, getMonthName } from '../../../../core/helper_method/date_functions';
 import { writtenDate } from '../../../../core/helper_method/iso_date';
-import { navigatorKey } from '../../../../core/routing/app_navigator';
 import { useTranslate } from '../../../../core/utils/i18n_react';
+import { ListSheet, showListSheet } from '../../../widgets/list_sheet';
 import { MedicationDetailCard } from '../../../widgets/record_cards';
 import type { MedicationList } from '../model/medication_response';
 
@@ -93,47 +93,25 @@ export function MedicationStep(props: {
   );
 }
 
+/** Opens the detail of one medication over the page; a tap outside closes it. */
+export function showMedicationDetail(row: MedicationList): void {
+  showListSheet('medication_detail_sheet', (close) => (
+    <MedicationSheet row={row} onClose={close} />
+  ));
+}
+
 function MedicationSheet(props: {
   readonly row: MedicationList;
   readonly onClose: () => void;
 }): ReactNode {
   const t = useTranslate();
-  const heading = useId();
   return (
-    <div
-      className="medication-sheet"
-      role="dialog"
-      aria-modal="true"
-      aria-labelledby={heading}
-      data-testid="medication-sheet"
+    <ListSheet
+      title={props.row.medicationDescription ?? t('Medications')}
+      testId="medication-sheet"
+      onClose={props.onClose}
     >
-      <div className="medication-sheet__handle" aria-hidden="true" />
-      <h2 id={heading} className="medication-sheet__title">
-        {props.row.medicationDescription ?? t('Medications')}
-      </h2>
-      <div className="medication-sheet__scroll">
-        <MedicationDetailCard row={props.row} />
-      </div>
-      <button
-        type="button"
-        className="medication-sheet__close"
-        data-testid="medication-sheet-close"
-        onClick={props.onClose}
-      >
-        {t('Close')}
-      </button>
-    </div>
-  );
-}
-
-/** Opens the detail of one medication over the page; a tap outside closes it. */
-export function showMedicationDetail(row: MedicationList): void {
-  const navigator = navigatorKey.currentState;
-  if (navigator === null) return;
-  const sheet = navigator.showOverlay(
-    'sheet',
-    'medication_detail_sheet',
-    () => <MedicationSheet row={row} onClose={() => sheet.close()} />,
-    { dismissible: true },
+      <MedicationDetailCard row={props.row} />
+    </ListSheet>
   );
 }
