@@ -145,3 +145,23 @@ describe('sign-in holders', () => {
     b.close();
   });
 });
+
+describe('kept parts', () => {
+  class PartInjector extends Injector {
+    part(load: () => Promise<string>): Promise<string> {
+      return this.keep('part', load);
+    }
+  }
+
+  it('a part whose load failed is loaded again when next asked for; one that came is kept', async () => {
+    const injector = new PartInjector(createTestInjector().platform, appSessionExpiry);
+    const load = vi
+      .fn<() => Promise<string>>()
+      .mockRejectedValueOnce(new TypeError('Failed to fetch dynamically imported module'))
+      .mockResolvedValue('part');
+    await expect(injector.part(load)).rejects.toThrow('dynamically imported');
+    expect(await injector.part(load)).toBe('part');
+    expect(await injector.part(load)).toBe('part');
+    expect(load).toHaveBeenCalledTimes(2);
+  });
+});

@@ -154,7 +154,16 @@ export class Injector {
   }
 
   protected keep<T>(key: string, create: () => T): T {
-    if (!this.kept.has(key)) this.kept.set(key, create());
+    if (!this.kept.has(key)) {
+      const made = create();
+      this.kept.set(key, made);
+      if (made instanceof Promise) {
+        // A part whose code did not arrive (offline) is made again when it is next asked for.
+        made.catch(() => {
+          if (this.kept.get(key) === made) this.kept.delete(key);
+        });
+      }
+    }
     return this.kept.get(key) as T;
   }
 

@@ -125,23 +125,29 @@ export async function buildMainScreen(
   const profileForms = entry.own(
     new PageHolder(mainScreenCubit, Pages.editProfile, () => new EditProfileForm()),
   );
-  // Every page but the dashboard loads its screen and texts when it is first shown.
+  // Every page but the dashboard loads its screen and texts when it is first shown; a page
+  // whose code does not arrive goes back, as its own back arrow does, to the dashboard.
+  const toDashboard = (): void => openPage(Pages.dashboard);
   const pageTexts = (page: ShellPage): readonly string[] => routeTexts[page] ?? [];
-  pages[Pages.editProfile] = lazyShellPage(pageTexts(Pages.editProfile), async () => {
-    const { EditProfileScreen } =
-      await import('../../presentation/screens/edit_profile/view/edit_profile_screen');
-    return () => {
-      const form = profileForms.current;
-      return form === null ? null : (
-        <EditProfileScreen
-          cubit={editProfileCubit}
-          form={form}
-          imagePicker={imagePicker}
-          onBack={() => openPage(Pages.dashboard)}
-        />
-      );
-    };
-  });
+  pages[Pages.editProfile] = lazyShellPage(
+    pageTexts(Pages.editProfile),
+    async () => {
+      const { EditProfileScreen } =
+        await import('../../presentation/screens/edit_profile/view/edit_profile_screen');
+      return () => {
+        const form = profileForms.current;
+        return form === null ? null : (
+          <EditProfileScreen
+            cubit={editProfileCubit}
+            form={form}
+            imagePicker={imagePicker}
+            onBack={toDashboard}
+          />
+        );
+      };
+    },
+    toDashboard,
+  );
   // Each visit of the past-visit page has a holder of its own, which loads the list at once.
   const pastVisits = entry.own(
     new PageHolder(mainScreenCubit, Pages.manageAppointment, () => {
@@ -150,53 +156,64 @@ export async function buildMainScreen(
       return cubit;
     }),
   );
-  pages[Pages.manageAppointment] = lazyShellPage(pageTexts(Pages.manageAppointment), async () => {
-    const { ManageAppointmentScreen } =
-      await import('../../presentation/screens/manage_appointment/view/manage_appointment_screen');
-    return () => {
-      const cubit = pastVisits.current;
-      return cubit === null ? null : (
-        <ManageAppointmentScreen cubit={cubit} onBack={() => openPage(Pages.dashboard)} />
-      );
-    };
-  });
+  pages[Pages.manageAppointment] = lazyShellPage(
+    pageTexts(Pages.manageAppointment),
+    async () => {
+      const { ManageAppointmentScreen } =
+        await import('../../presentation/screens/manage_appointment/view/manage_appointment_screen');
+      return () => {
+        const cubit = pastVisits.current;
+        return cubit === null ? null : (
+          <ManageAppointmentScreen cubit={cubit} onBack={toDashboard} />
+        );
+      };
+    },
+    toDashboard,
+  );
   // The reports page's holder code loads when it is first opened; each visit has a holder of
   // its own, on the kind the page was opened for.
   const reports = entry.own(
     new PageHolder(mainScreenCubit, Pages.reports, (args) => {
       const type = args?.type;
-      return new LoadingPart(openReports(injector, typeof type === 'string' ? type : null));
+      return new LoadingPart(() => openReports(injector, typeof type === 'string' ? type : null));
     }),
   );
-  pages[Pages.reports] = lazyShellPage(pageTexts(Pages.reports), async () => () => {
-    const part = reports.current;
-    return part === null ? null : (
-      <ReportsPage part={part} onBack={() => openPage(Pages.dashboard)} />
-    );
-  });
+  pages[Pages.reports] = lazyShellPage(
+    pageTexts(Pages.reports),
+    async () => () => {
+      const part = reports.current;
+      return part === null ? null : <ReportsPage part={part} onBack={toDashboard} />;
+    },
+    toDashboard,
+    () => reports.current?.retry(),
+  );
   // Opened by the bottom bar and the tour with "refreshScreen" (the page then starts the holder
   // on all clinics), and by the dashboard after it has started the holder itself.
-  pages[Pages.findDoctor] = lazyShellPage(pageTexts(Pages.findDoctor), async () => {
-    const { FindDoctorScreen } =
-      await import('../../presentation/screens/find_doctor/view/find_doctor_screen');
-    return (args) => (
-      <FindDoctorScreen
-        cubit={findDoctorCubit}
-        refreshScreen={args?.refreshScreen === true}
-        onBack={() => openPage(Pages.dashboard)}
-        onBooked={() => mainScreenCubit.navigateToDashboard()}
-        title={(state) => (
-          <HospitalDropdown
-            hospitals={state.hospitalListModel ?? []}
-            // The current hospital, also after a switch made on the dashboard.
-            selectedCode={AppUser.hospitalCode}
-            dashboard={dashboardCubit}
-            onChanged={(code) => findDoctorCubit.switchHospital(code)}
-          />
-        )}
-      />
-    );
-  });
+  pages[Pages.findDoctor] = lazyShellPage(
+    pageTexts(Pages.findDoctor),
+    async () => {
+      const { FindDoctorScreen } =
+        await import('../../presentation/screens/find_doctor/view/find_doctor_screen');
+      return (args) => (
+        <FindDoctorScreen
+          cubit={findDoctorCubit}
+          refreshScreen={args?.refreshScreen === true}
+          onBack={toDashboard}
+          onBooked={() => mainScreenCubit.navigateToDashboard()}
+          title={(state) => (
+            <HospitalDropdown
+              hospitals={state.hospitalListModel ?? []}
+              // The current hospital, also after a switch made on the dashboard.
+              selectedCode={AppUser.hospitalCode}
+              dashboard={dashboardCubit}
+              onChanged={(code) => findDoctorCubit.switchHospital(code)}
+            />
+          )}
+        />
+      );
+    },
+    toDashboard,
+  );
   return {
     MainScreenPage: () => (
       <MainScreen

@@ -162,8 +162,12 @@ describe('routes with screens', () => {
   function screenProps(entry: RouteEntry | undefined): Record<string, unknown> {
     if (!entry) throw new Error('nothing was pushed');
     let element = entry.build(entry) as ReactElement<Record<string, unknown>>;
-    while (element.props.children && !element.props.cubit) {
-      element = element.props.children as ReactElement<Record<string, unknown>>;
+    while (!element.props.cubit) {
+      // Through the page's load guard (which draws what its `render` gives) and its wrappers.
+      const { render, children } = element.props;
+      const inner: unknown = typeof render === 'function' ? (render as () => unknown)() : children;
+      if (!inner) break;
+      element = inner as ReactElement<Record<string, unknown>>;
     }
     return element.props;
   }

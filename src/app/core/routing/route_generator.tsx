@@ -11,23 +11,28 @@ import { routeTexts } from './route_texts';
 import { LoginScreen } from '../../presentation/screens/login/view/login_screen';
 import { recordRoutes } from './record_routes';
 import { Loading, LoadingPage, type RouteContext, type RouteTable } from './route_parts';
+import { LoadGuard } from '../../presentation/widgets/load_guard';
 
-// Screens after the first one load with their route, so the first screen loads less.
-const SettingsScreen = lazy(() =>
-  import('../../presentation/screens/settings/view/settings_screen').then((m) => ({
-    default: m.SettingsScreen,
-  })),
-);
-const BioAuthRegistration = lazy(() =>
-  import('../../presentation/screens/login/view/bio_auth_registration').then((m) => ({
-    default: m.BioAuthRegistration,
-  })),
-);
-const ImageViewerWidget = lazy(() =>
-  import('../../presentation/widgets/image_viewer_widget').then((m) => ({
-    default: m.ImageViewerWidget,
-  })),
-);
+// Screens after the first one load with their route, so the first screen loads less. Each push
+// makes its own lazy part (a lazy part keeps a failed load: "Try again" needs a new one).
+const settingsScreen = () =>
+  lazy(() =>
+    import('../../presentation/screens/settings/view/settings_screen').then((m) => ({
+      default: m.SettingsScreen,
+    })),
+  );
+const bioAuthRegistration = () =>
+  lazy(() =>
+    import('../../presentation/screens/login/view/bio_auth_registration').then((m) => ({
+      default: m.BioAuthRegistration,
+    })),
+  );
+const imageViewerWidget = () =>
+  lazy(() =>
+    import('../../presentation/widgets/image_viewer_widget').then((m) => ({
+      default: m.ImageViewerWidget,
+    })),
+  );
 
 /** Shows its children once the route's texts have loaded. */
 function TextsReady(props: {
@@ -101,23 +106,29 @@ const routeTable: RouteTable = {
     );
   },
   [RouteNames.mainScreen]: mainScreenRoute,
-  [RouteNames.settings]: ({ injector, entry }) => (
-    <Loading>
-      <SettingsScreen
-        cubit={entry.own(injector.settingsCubit)}
-        urlLauncher={injector.platform.urlLauncher}
-        languageSwitcher={entry.own(injector.settingsCubit)}
-      />
-    </Loading>
-  ),
-  [RouteNames.bioRegistration]: ({ injector, entry }) => (
-    <Loading>
-      <BioAuthRegistration
-        cubit={entry.own(injector.loginCubit)}
-        languageSwitcher={entry.own(injector.settingsCubit)}
-      />
-    </Loading>
-  ),
+  [RouteNames.settings]: ({ injector, entry }) => {
+    const SettingsScreen = settingsScreen();
+    return (
+      <Loading>
+        <SettingsScreen
+          cubit={entry.own(injector.settingsCubit)}
+          urlLauncher={injector.platform.urlLauncher}
+          languageSwitcher={entry.own(injector.settingsCubit)}
+        />
+      </Loading>
+    );
+  },
+  [RouteNames.bioRegistration]: ({ injector, entry }) => {
+    const BioAuthRegistration = bioAuthRegistration();
+    return (
+      <Loading>
+        <BioAuthRegistration
+          cubit={entry.own(injector.loginCubit)}
+          languageSwitcher={entry.own(injector.settingsCubit)}
+        />
+      </Loading>
+    );
+  },
   [RouteNames.paymentScreen]: ({ injector, args, entry }) => {
     // The payment screen's code comes in the route's own chunk.
     const PaymentRoute = lazy(async () => {
@@ -340,11 +351,14 @@ const routeTable: RouteTable = {
       </Loading>
     );
   },
-  [RouteNames.viewImage]: ({ args }) => (
-    <Loading>
-      <ImageViewerWidget filePath={args.filePath} imageType={args.imageType} />
-    </Loading>
-  ),
+  [RouteNames.viewImage]: ({ args }) => {
+    const ImageViewerWidget = imageViewerWidget();
+    return (
+      <Loading>
+        <ImageViewerWidget filePath={args.filePath} imageType={args.imageType} />
+      </Loading>
+    );
+  },
 };
 
 /**
@@ -410,6 +424,12 @@ const routePreparations: { readonly [N in RouteName]?: (injector: Injector) => P
       ]),
   };
 
+/** True when a page lies under `entry` on the navigation stack. */
+function hasPageBelow(entry: RouteEntry): boolean {
+  const pages = navigatorKey.currentState?.stack.filter((item) => !item.isOverlay) ?? [];
+  return pages.indexOf(entry) > 0;
+}
+
 /** The route names that open a screen, in the order they are compared. */
 export function wiredRouteNames(): RouteName[] {
   return Object.values(RouteNames).filter((name) => routeTable[name] !== undefined);
@@ -445,14 +465,30 @@ export class RouteGenerator {
       return () => <ErrorPage onExit={() => void this.injector.platform.appLifecycle.exitApp()} />;
     }
     // The route's texts load beside its code and its holders' first requests.
-    const texts = needTexts(routeTexts[name] ?? []);
-    const screen = route({ injector: this.injector, args, entry });
-    if (texts === null) return () => screen;
-    const ready = (
-      <Loading>
-        <TextsReady texts={texts}>{screen}</TextsReady>
-      </Loading>
+    const build = (): ReactNode => {
+      const texts = needTexts(routeTexts[name] ?? []);
+      const screen = route({ injector: this.injector, args, entry });
+      if (texts === null) return screen;
+      return (
+        <Loading>
+          <TextsReady texts={texts}>{screen}</TextsReady>
+        </Loading>
+      );
+    };
+    let shown = build();
+    // A page whose code or texts did not arrive tells so, with "Try again" (which makes the
+    // route's parts afresh; the entry still owns and closes those of the failed attempt) and,
+    // above another page, "Back".
+    const guarded = (
+      <LoadGuard
+        render={() => shown}
+        onRetry={() => {
+          shown = build();
+        }}
+        onBack={() => navigatorKey.currentState?.remove(entry)}
+        canGoBack={() => hasPageBelow(entry)}
+      />
     );
-    return () => ready;
+    return () => guarded;
   };
 }

@@ -9,6 +9,8 @@ export interface LoadFailureProps {
   readonly message: string;
   /** Runs the load again. */
   readonly onRetry: () => void;
+  /** Leaves the place that could not be shown (a page whose code did not load). */
+  readonly onBack?: () => void;
   readonly testId?: string;
 }
 
@@ -24,14 +26,33 @@ export function LoadFailure(props: LoadFailureProps): ReactNode {
       <p className="kit-load-failure__text" dir={textDirection(props.message)}>
         {t(props.message)}
       </p>
-      <button
-        type="button"
-        className="button button--outline kit-load-failure__retry"
-        data-testid="retry"
-        onClick={props.onRetry}
-      >
-        {t('Retry')}
-      </button>
+      <div className="kit-load-failure__actions">
+        {props.onBack === undefined ? null : (
+          <FailureAction testId="failure-back" onClick={props.onBack}>
+            {t('Back')}
+          </FailureAction>
+        )}
+        <FailureAction testId="retry" onClick={props.onRetry}>
+          {t('Retry')}
+        </FailureAction>
+      </div>
     </div>
+  );
+}
+
+function FailureAction(props: {
+  readonly testId: string;
+  readonly onClick: () => void;
+  readonly children: ReactNode;
+}): ReactNode {
+  return (
+    <button
+      type="button"
+      className="button button--outline kit-load-failure__retry"
+      data-testid={props.testId}
+      onClick={props.onClick}
+    >
+      {props.children}
+    </button>
   );
 }

@@ -47,19 +47,38 @@ export class PageHolder<H extends VisitValue> {
 
 /**
  * What a shell page brings with its own code: ready once that code has loaded, and closed (as
- * soon as it is there) when the visit ends.
+ * soon as it is there) when the visit ends. A load that failed is made again by `retry`.
  */
 export class LoadingPart<P extends { close(): void }> {
-  readonly ready: Promise<P>;
+  private attempt: Promise<P>;
+  private failed = false;
 
-  constructor(load: Promise<P>) {
-    this.ready = load;
+  constructor(private readonly load: () => Promise<P>) {
+    this.attempt = this.start();
+  }
+
+  get ready(): Promise<P> {
+    return this.attempt;
+  }
+
+  /** Loads again when the last load failed (the page's "Try again"). */
+  retry(): void {
+    if (this.failed) this.attempt = this.start();
   }
 
   close(): void {
-    this.ready.then(
+    this.attempt.then(
       (part) => part.close(),
       () => undefined,
     );
+  }
+
+  private start(): Promise<P> {
+    this.failed = false;
+    const attempt = this.load();
+    attempt.catch(() => {
+      if (this.attempt === attempt) this.failed = true;
+    });
+    return attempt;
   }
 }
