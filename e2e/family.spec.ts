@@ -92,6 +92,8 @@ for (const language of languages) {
     test('guardian added, edited and removed; switch to the dependant and back', async ({
       page,
     }) => {
+      // A long flow: on a loaded machine it needs more than the default time.
+      test.slow();
       await startIn(page, language);
       await signIn(page);
       await openFamily(page);

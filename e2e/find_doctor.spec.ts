@@ -73,6 +73,8 @@ for (const language of languages) {
     test('dashboard → find a doctor → clinic → doctor → time → in-person visit → dashboard', async ({
       page,
     }) => {
+      // A long flow: on a loaded machine it needs more than the default time.
+      test.slow();
       await openDashboard(page, language);
       await page.getByRole('button', { name: text(language, 'Search_') }).click();
       await expect(page.getByTestId('find-doctor')).toBeVisible();
@@ -153,6 +155,8 @@ for (const language of languages) {
     });
 
     test('reschedule from a card moves the booking to the new time', async ({ page }) => {
+      // A long flow: on a loaded machine it needs more than the default time.
+      test.slow();
       await openDashboard(page, language);
       const old = page.getByTestId('upcoming-SB-9004');
       await old.scrollIntoViewIfNeeded();

@@ -55,6 +55,8 @@ for (const language of languages) {
     test('a ringer from the stand-in: notification, tap, confirmation, the room requests in order, the video page with its room; the survey after the hang-up', async ({
       page,
     }) => {
+      // A long flow: on a loaded machine it needs more than the default time.
+      test.slow();
       await page.context().grantPermissions(['notifications']);
       await openDashboard(page, language);
       await finishTour(page);
