@@ -11,7 +11,7 @@ import { BrowserDeviceLocale } from '../core/platform/device_locale';
 import { lazyDeviceFiles, lazyFileOpener } from '../core/platform/files';
 import { CapacitorDeviceGeolocation } from '../core/platform/geolocation';
 import { platformHttpTransport } from '../core/platform/http_transport';
-import { DeviceImagePicker } from '../core/platform/image_picker';
+import type { ImagePicker } from '../core/platform/image_picker';
 import { CapacitorKeyValueStore } from '../core/platform/key_value_store';
 import { NativeLocationSettingsPage } from '../core/platform/location_settings_page';
 import { lazyPort, loadPushBundle } from '../core/platform/lazy_port';
@@ -50,7 +50,10 @@ export function devicePlatform(): PlatformAdapters {
     analytics: new FirebaseAnalyticsClient(),
     deviceInfo: new CapacitorDeviceInfo(),
     biometrics: new DeviceBiometrics(),
-    imagePicker: new DeviceImagePicker(),
+    // The gallery's code (the photo checks, the scaling) loads when a photo is first picked.
+    imagePicker: lazyPort<ImagePicker>(() =>
+      import('../core/platform/image_picker').then((m) => new m.DeviceImagePicker()),
+    ),
     httpTransport: platformHttpTransport(),
     inAppBrowser: new LazyInAppBrowser(),
     files: lazyDeviceFiles(),

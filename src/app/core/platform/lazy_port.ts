@@ -7,15 +7,24 @@ import type * as PushBundle from './push_bundle';
  */
 export function lazyPort<T extends object>(load: () => Promise<T>): T {
   let real: Promise<T> | undefined;
+  const adapter = (): Promise<T> => {
+    if (real === undefined) {
+      const loading = load();
+      real = loading;
+      // An adapter whose code did not arrive (offline) is loaded again on the next call.
+      loading.catch(() => {
+        if (real === loading) real = undefined;
+      });
+    }
+    return real;
+  };
   return new Proxy({} as T, {
     get:
       (_target, name) =>
-      async (...args: unknown[]): Promise<unknown> =>
-        Reflect.apply(
-          Reflect.get(await (real ??= load()), name) as () => unknown,
-          await real,
-          args,
-        ),
+      async (...args: unknown[]): Promise<unknown> => {
+        const target = await adapter();
+        return Reflect.apply(Reflect.get(target, name) as () => unknown, target, args);
+      },
   });
 }
 
