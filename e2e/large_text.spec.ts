@@ -32,6 +32,11 @@ async function expectButtonsInView(page: Page, dialog: Locator): Promise<void> {
   }
 }
 
+/** The sign-in's toast has gone: the picture shows the screen, not the toast over it. */
+async function signInToastGone(page: Page): Promise<void> {
+  await expect(page.getByTestId('toast')).toHaveCount(0);
+}
+
 for (const language of languages) {
   const t = (key: string): string => text(language, key);
 
@@ -52,6 +57,7 @@ for (const language of languages) {
       await signIn(page);
       await doubleTextSize(page);
       await finishTour(page);
+      await signInToastGone(page);
       // The cards, the booking chips and the bottom bar.
       await showCard(page, 'SB-9001');
       expect(await brokenLabelWords(page)).toEqual([]);
@@ -77,6 +83,7 @@ for (const language of languages) {
       await signIn(page);
       await doubleTextSize(page);
       await finishTour(page);
+      await signInToastGone(page);
       const unpaid = await showCard(page, 'SB-9002');
       await unpaid.getByRole('button', { name: t('Pay_now') }).click();
       const payment = page.getByTestId('confirm-dialog');

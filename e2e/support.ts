@@ -1,6 +1,7 @@
 import AxeBuilder from '@axe-core/playwright';
+import type { Result } from 'axe-core';
 import { test as base, expect, type Locator, type Page } from '@playwright/test';
-import { existsSync, mkdirSync } from 'node:fs';
+import { appendFileSync, existsSync, mkdirSync } from 'node:fs';
 import path from 'node:path';
 import { resetStandIn } from '../dev/patient-api/reset';
 import { startServer, type RunningServer } from '../dev/server';
@@ -20,9 +21,29 @@ export async function checkAccess(
   const builder = new AxeBuilder({ page }).withTags([...accessTags]);
   for (const selector of exclude) builder.exclude(selector);
   const results = await builder.analyze();
+  recordCheck(name, results.violations);
   expect(blockingViolations(results.violations), `accessibility violations on "${name}"`).toEqual(
     [],
   );
+}
+
+/**
+ * With E2E_AXE_REPORT=<file> set, every check also appends a line to that file: the test, the
+ * view's name, its language and the rules it breaks at each impact. `npx tsx e2e/axe_summary.ts
+ * <file>` adds them up per language: the whole suite then doubles as a walk of every view it shows.
+ */
+function recordCheck(name: string, violations: readonly Result[]): void {
+  const file = process.env.E2E_AXE_REPORT;
+  if (file === undefined || file === '') return;
+  const titles = base.info().titlePath;
+  const language =
+    /\((en|ar)\)/.exec(titles.join(' '))?.[1] ?? /-(en|ar)$/.exec(name)?.[1] ?? 'unknown';
+  const impacts: Record<string, string[]> = {};
+  for (const violation of violations) {
+    (impacts[violation.impact ?? 'unknown'] ??= []).push(violation.id);
+  }
+  const test = titles.join(' › ');
+  appendFileSync(file, `${JSON.stringify({ test, name, language, impacts })}\n`);
 }
 
 /**
