@@ -131,6 +131,41 @@ for (const language of languages) {
       expect(await routeNames(page)).toEqual(['/main_screen']);
     });
 
+    test('the guardian menu answers the arrow keys; Escape closes it and gives the focus back', async ({
+      page,
+    }) => {
+      await openDashboardAt(page, language, NOW);
+      await page.getByTestId('admin-family').click();
+      // A guardian, added through the family page's own sheet.
+      await page.getByTestId('addguardianbtn').click();
+      await page.getByTestId('guardianmrninput').fill('100300');
+      await page.getByTestId('relationselect').selectOption(language === 'ar' ? 'أخ' : 'Brother');
+      await page.getByTestId('daysradio').check();
+      await page.getByTestId('guardiandaysinput').fill('30');
+      await page.getByTestId('guardiansubmitbtn').click();
+      await expect(page.getByTestId('guardian-sheet')).toHaveCount(0);
+
+      const button = page.getByTestId('guardianmenubtn');
+      await button.focus();
+      await page.keyboard.press('Enter');
+      const menu = page.getByTestId('guardiancard').getByRole('menu');
+      const items = menu.getByRole('menuitem');
+      await expect(items).toHaveText([t('Edit'), t('Remove')]);
+      await expect(items.first()).toBeFocused();
+      await page.keyboard.press('ArrowDown');
+      await expect(items.last()).toBeFocused();
+      await page.keyboard.press('ArrowUp');
+      await expect(items.first()).toBeFocused();
+      await page.keyboard.press('End');
+      await expect(items.last()).toBeFocused();
+      await snap(page, `guardian-menu-keyboard-${language}`);
+      await page.keyboard.press('Escape');
+      await expect(menu).toHaveCount(0);
+      await expect(button).toBeFocused();
+      // Only the menu closed: the family page stays.
+      expect(await routeNames(page)).toEqual(['/main_screen', '/add_guardian']);
+    });
+
     test('the hospital list answers the arrow keys from the chosen hospital; Escape closes it', async ({
       page,
     }) => {

@@ -1,4 +1,4 @@
-import { useEffect, type KeyboardEvent, type RefObject } from 'react';
+import { useEffect, useRef, useState, type KeyboardEvent, type RefObject } from 'react';
 
 export interface PopupKeysOptions {
   /** Whether the menu or list is open now. */
@@ -69,4 +69,33 @@ export function usePopupKeys(options: PopupKeysOptions): (event: KeyboardEvent) 
         return;
     }
   };
+}
+
+export interface PopupMenu<Trigger extends HTMLElement, Popup extends HTMLElement> {
+  readonly open: boolean;
+  readonly setOpen: (open: boolean | ((open: boolean) => boolean)) => void;
+  /** For the button that opens the menu. */
+  readonly trigger: RefObject<Trigger | null>;
+  /** For the open menu, whose items are its `[role="menuitem"]` elements. */
+  readonly popup: RefObject<Popup | null>;
+  /** The open menu's key handler. */
+  readonly onKeyDown: (event: KeyboardEvent) => void;
+}
+
+/** A menu of `[role="menuitem"]` items opened by a button, with the keyboard of `usePopupKeys`. */
+export function usePopupMenu<Trigger extends HTMLElement, Popup extends HTMLElement>(): PopupMenu<
+  Trigger,
+  Popup
+> {
+  const [open, setOpen] = useState(false);
+  const trigger = useRef<Trigger>(null);
+  const popup = useRef<Popup>(null);
+  const onKeyDown = usePopupKeys({
+    open,
+    close: () => setOpen(false),
+    popup,
+    trigger,
+    items: '[role="menuitem"]',
+  });
+  return { open, setOpen, trigger, popup, onKeyDown };
 }

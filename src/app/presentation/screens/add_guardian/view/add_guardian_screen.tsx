@@ -1,5 +1,5 @@
 import { IonContent, IonPage } from '@ionic/react';
-import { useState, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { useCubitListener, useCubitState } from '../../../../core/abstract/cubit_binding';
 import { noticeToShow } from '../../../../core/abstract/screen_notice';
 import { localized } from '../../../../core/helper_method/localized';
@@ -14,6 +14,7 @@ import { CustomAppBar } from '../../../widgets/custom_app_bar';
 import { CustomImageView, IMAGE_FALLBACKS } from '../../../widgets/custom_image_view';
 import { CustomLoading } from '../../../widgets/custom_loading';
 import { showNotice } from '../../../widgets/messages';
+import { usePopupMenu } from '../../../widgets/popup_keys';
 import { TitleText } from '../../../widgets/title_text';
 import type { AddGuardianCubit } from '../controller/add_guardian_cubit';
 import { FamilyProfileStateX, type AddGuardianState } from '../controller/add_guardian_state';
@@ -80,29 +81,37 @@ function GuardianCard(props: {
   readonly onRemove: () => void;
 }): ReactNode {
   const t = useTranslate();
-  const [menuOpen, setMenuOpen] = useState(false);
+  const options = usePopupMenu<HTMLButtonElement, HTMLSpanElement>();
   const choose = (action: () => void): void => {
-    setMenuOpen(false);
+    options.setOpen(false);
     action();
   };
   const menu = (
     <span className="family-menu">
       <button
+        ref={options.trigger}
         type="button"
         className="family-menu__button"
         aria-label={t('Guardian_options')}
         aria-haspopup="menu"
-        aria-expanded={menuOpen}
+        aria-expanded={options.open}
         data-testid="guardianmenubtn"
-        onClick={() => setMenuOpen(!menuOpen)}
+        onClick={() => options.setOpen((open) => !open)}
       >
         <AppIcon icon={ellipsisVertical} />
       </button>
-      {menuOpen ? (
-        <span className="family-menu__items" role="menu">
+      {options.open ? (
+        <span
+          ref={options.popup}
+          className="family-menu__items"
+          role="menu"
+          aria-label={t('Guardian_options')}
+          onKeyDown={options.onKeyDown}
+        >
           <button
             type="button"
             role="menuitem"
+            tabIndex={-1}
             data-testid="guardianeditbtn"
             onClick={() => choose(props.onEdit)}
           >
@@ -111,6 +120,7 @@ function GuardianCard(props: {
           <button
             type="button"
             role="menuitem"
+            tabIndex={-1}
             data-testid="guardianremovebtn"
             onClick={() => choose(props.onRemove)}
           >

@@ -1,6 +1,6 @@
 import { call, checkboxOutline, ellipsisVertical, squareOutline } from './dashboard_icons';
 import { AppIcon } from '../../../widgets/app_icon';
-import { useRef, useState, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import {
   getDateFromDate,
   getDayFromDate,
@@ -11,7 +11,7 @@ import { localized } from '../../../../core/helper_method/localized';
 import { getDoctorImageUrlFromId } from '../../../../core/helper_method/text_functions';
 import { useTranslate } from '../../../../core/utils/i18n_react';
 import { CustomImageView } from '../../../widgets/custom_image_view';
-import { usePopupKeys } from '../../../widgets/popup_keys';
+import { usePopupMenu } from '../../../widgets/popup_keys';
 import type { Booking } from '../../manage_appointment/model/appointments_response_model';
 import { getBookingDescription, isVideoVisit } from '../model/dashboard_rules';
 import {
@@ -51,16 +51,7 @@ export function UpcomingCard(props: {
 }): ReactNode {
   const { booking, now, actions } = props;
   const t = useTranslate();
-  const [menuOpen, setMenuOpen] = useState(false);
-  const menuButton = useRef<HTMLButtonElement>(null);
-  const menuList = useRef<HTMLUListElement>(null);
-  const onMenuKey = usePopupKeys({
-    open: menuOpen,
-    close: () => setMenuOpen(false),
-    popup: menuList,
-    trigger: menuButton,
-    items: '[role="menuitem"]',
-  });
+  const options = usePopupMenu<HTMLButtonElement, HTMLUListElement>();
   const slot = booking.apptDateTime?.instant ?? null;
   const time = slot === null ? '' : getTimeFromDateTime(slot);
   const action = cardAction(booking, now);
@@ -123,24 +114,24 @@ export function UpcomingCard(props: {
       {menu.length === 0 ? null : (
         <div className="upcoming-card__menu">
           <button
-            ref={menuButton}
+            ref={options.trigger}
             type="button"
             className="upcoming-card__menu-button"
             aria-label={t('Options')}
             aria-haspopup="menu"
-            aria-expanded={menuOpen}
+            aria-expanded={options.open}
             data-testid="card-menu"
-            onClick={() => setMenuOpen((open) => !open)}
+            onClick={() => options.setOpen((open) => !open)}
           >
             <AppIcon icon={ellipsisVertical} />
           </button>
-          {menuOpen ? (
+          {options.open ? (
             <ul
-              ref={menuList}
+              ref={options.popup}
               className="upcoming-card__menu-list"
               role="menu"
               aria-label={t('Options')}
-              onKeyDown={onMenuKey}
+              onKeyDown={options.onKeyDown}
             >
               {menu.map((item) => (
                 <li key={item} role="none">
@@ -149,7 +140,7 @@ export function UpcomingCard(props: {
                     role="menuitem"
                     tabIndex={-1}
                     onClick={() => {
-                      setMenuOpen(false);
+                      options.setOpen(false);
                       if (item === 'cancel') actions.onCancel();
                       else actions.onReschedule();
                     }}
