@@ -37,7 +37,7 @@ function recordCheck(name: string, violations: readonly Result[]): void {
   if (file === undefined || file === '') return;
   const titles = base.info().titlePath;
   const language =
-    /\((en|ar)\)/.exec(titles.join(' '))?.[1] ?? /-(en|ar)$/.exec(name)?.[1] ?? 'unknown';
+    /\((en|ar)\)/.exec(titles.join(' '))?.[1] ?? /-(en|ar)(?:-|$)/.exec(name)?.[1] ?? 'unknown';
   const impacts: Record<string, string[]> = {};
   for (const violation of violations) {
     (impacts[violation.impact ?? 'unknown'] ??= []).push(violation.id);
