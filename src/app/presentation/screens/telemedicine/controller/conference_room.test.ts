@@ -10,7 +10,13 @@ import { PERMISSION_DENIED, VideoClientError } from '../../../../core/platform/v
 import { setDebugLogSink } from '../../../../core/utils/debug_log';
 import type { ParticipantWidget } from '../model/participant_tiles';
 import type { RoomModel } from '../model/room_models';
-import { CHAT_REENABLE_MS, CONNECTION_LOST, ConferenceRoom, VISIT_ENDED } from './conference_room';
+import {
+  CHAT_REENABLE_MS,
+  CONNECTION_LOST,
+  ConferenceRoom,
+  ROOM_CLOSED,
+  VISIT_ENDED,
+} from './conference_room';
 import { BUFFER_MESSAGE, bytesOf, DATA_MESSAGE_MS, MINUTE_MESSAGE } from './room_data_track';
 import type { VisitChat } from './visit_chat';
 
@@ -460,8 +466,13 @@ describe('ConferenceRoom dropped by the service', () => {
   it.each([
     [
       'with its reason',
+      new VideoClientError(53000, 'Signaling connection error'),
+      { code: '53000', details: 'Signaling connection error' },
+    ],
+    [
+      'as its visit ended',
       new VideoClientError(53118, 'Room completed'),
-      { code: '53118', details: 'Room completed' },
+      { code: '53118', details: ROOM_CLOSED },
     ],
     ['without a reason', null, { code: 'disconnected', details: CONNECTION_LOST }],
   ])(

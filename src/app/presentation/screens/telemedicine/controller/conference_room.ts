@@ -74,9 +74,19 @@ export const CHAT_REENABLE_MS = 8_000;
 export const VISIT_ENDED = 'The video visit has ended';
 /** Its text when the service gave no reason. */
 export const CONNECTION_LOST = 'The connection to the visit was lost';
+/** The service's code for a room that was closed at the end of the visit. */
+export const ROOM_COMPLETED = 53118;
+/** Its text, in the patient's language (the service's own is in English). */
+export const ROOM_CLOSED = "The visit's room was closed";
 export const CONNECT_TIMEOUT_MS = 60_000;
 /** The title of the dialog of a connect that took too long. */
 export const CONNECT_TIMED_OUT = 'The visit could not be connected';
+
+/** Why the service ended the room, as the patient is told. */
+function disconnectReason(error: VideoClientError | null): string {
+  if (error === null || error.message === '') return CONNECTION_LOST;
+  return error.code === ROOM_COMPLETED ? ROOM_CLOSED : error.message;
+}
 
 /**
  * The live room of one video visit: connects with the patient's camera, microphone and a data
@@ -393,7 +403,7 @@ export class ConferenceRoom extends BaseCubit<ConferenceRoomState> {
       failure: {
         code: error === null ? 'disconnected' : String(error.code),
         message: VISIT_ENDED,
-        details: error === null || error.message === '' ? CONNECTION_LOST : error.message,
+        details: disconnectReason(error),
       },
     });
     void this.disconnect();
