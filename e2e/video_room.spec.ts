@@ -251,6 +251,22 @@ for (const language of languages) {
       expect(await liveTracks(page)).toBe(0);
     });
 
+    test('with less motion asked for, the waiting noise stands still', async ({ page }) => {
+      await page.emulateMedia({ reducedMotion: 'reduce' });
+      await joinVisit(page, language);
+      await expect(page.getByTestId('text-wait')).toBeVisible();
+      const noise = page.locator('.noise-box__paint');
+      const picture = () => noise.evaluate((canvas) => (canvas as HTMLCanvasElement).toDataURL());
+      await page.clock.runFor(500);
+      const still = await picture();
+      await page.clock.runFor(2000);
+      expect(await picture()).toBe(still);
+      // Motion allowed again: the noise moves.
+      await page.emulateMedia({ reducedMotion: 'no-preference' });
+      await page.clock.runFor(500);
+      expect(await picture()).not.toBe(still);
+    });
+
     test('a camera the browser refuses: the dialog says so and the page goes', async ({ page }) => {
       await page.context().clearPermissions();
       await page.context().grantPermissions(['microphone']);
@@ -408,7 +424,8 @@ for (const language of languages) {
       const dialog = page.getByRole('alertdialog');
       await expect(dialog).toHaveCount(1);
       await expect(dialog).toContainText(t('The video visit has ended'));
-      await expect(dialog).toContainText('Room completed');
+      // The service's reason in the patient's language.
+      await expect(dialog).toContainText(t("The visit's room was closed"));
       await expect.poll(() => liveTracks(page)).toBe(0);
       expect(await page.evaluate(() => window.__zarnTest?.video.playing() ?? [])).toEqual([]);
       expect(await page.evaluate(() => window.__zarnTest?.visitScreen.keptAwake)).toBe(false);

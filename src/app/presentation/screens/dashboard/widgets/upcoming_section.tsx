@@ -3,25 +3,11 @@ import { AppUser } from '../../../../core/utils/app_user';
 import { useTranslate } from '../../../../core/utils/i18n_react';
 import { CustomLoading } from '../../../widgets/custom_loading';
 import { LoadFailure } from '../../../widgets/load_failure';
+import { useReducedMotion } from '../../../widgets/reduced_motion';
 import type { Booking } from '../../manage_appointment/model/appointments_response_model';
 
 /** The carousel turns to the next card this often. */
 export const CAROUSEL_TURN_MS = 8000;
-
-const REDUCED_MOTION = '(prefers-reduced-motion: reduce)';
-
-/** True while the device asks for less motion. */
-function useReducedMotion(): boolean {
-  const [query] = useState(() => globalThis.matchMedia?.(REDUCED_MOTION) ?? null);
-  const [reduced, setReduced] = useState(() => query?.matches ?? false);
-  useEffect(() => {
-    if (query === null) return;
-    const onChange = (): void => setReduced(query.matches);
-    query.addEventListener('change', onChange);
-    return () => query.removeEventListener('change', onChange);
-  }, [query]);
-  return reduced;
-}
 
 /** The page the carousel shows, in either direction of the text. */
 function pageOf(element: HTMLElement): number {

@@ -1,5 +1,6 @@
 import { useEffect, useRef, type ReactNode } from 'react';
 import { ColorConstant, toCss } from '../../../../core/utils/color_constant';
+import { useReducedMotion } from '../../../widgets/reduced_motion';
 
 /** Steps between noise points, in declaration order: high, medium, low, xHigh, then xLow. */
 export const NoiseBoxDensity = { high: 0, medium: 1, low: 2, xHigh: 3, xLow: 4 } as const;
@@ -41,7 +42,10 @@ export function paintNoise(
   }
 }
 
-/** The moving coloured noise behind the waiting text while the patient is alone. */
+/**
+ * The moving coloured noise behind the waiting text while the patient is alone. A device that asks
+ * for less motion gets one still painting, made again only when the box changes size.
+ */
 export function NoiseBox(props: {
   readonly density: NoiseBoxDensity;
   readonly backgroundColor: string;
@@ -49,23 +53,33 @@ export function NoiseBox(props: {
 }): ReactNode {
   const canvas = useRef<HTMLCanvasElement>(null);
   const { density } = props;
+  const still = useReducedMotion();
   useEffect(() => {
     const element = canvas.current;
     const context = element?.getContext('2d') ?? null;
     if (element === null || context === null) return undefined;
     const step = noiseStep(density);
     let frame = 0;
-    const paint = (): void => {
+    const paintOnce = (): void => {
       const { width, height } = element.getBoundingClientRect();
       if (element.width !== Math.round(width)) element.width = Math.round(width);
       if (element.height !== Math.round(height)) element.height = Math.round(height);
       context.clearRect(0, 0, element.width, element.height);
       paintNoise(context, element.width, element.height, step);
+    };
+    if (still) {
+      // The observer also paints when it starts.
+      const resized = new ResizeObserver(paintOnce);
+      resized.observe(element);
+      return () => resized.disconnect();
+    }
+    const paint = (): void => {
+      paintOnce();
       frame = requestAnimationFrame(paint);
     };
     frame = requestAnimationFrame(paint);
     return () => cancelAnimationFrame(frame);
-  }, [density]);
+  }, [density, still]);
   return (
     <div className="noise-box" style={{ backgroundColor: props.backgroundColor }}>
       <canvas ref={canvas} className="noise-box__paint" aria-hidden="true" />
