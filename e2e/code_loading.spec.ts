@@ -138,9 +138,10 @@ for (const language of languages) {
       const dialog = page.getByRole('alertdialog');
       await expect(dialog).toBeVisible();
 
-      await expect.poll(() => loaded.has(OTP_SCREEN)).toBe(true);
+      // The dialog stays until "Ok", so a machine busy with other work may take its time here.
+      await expect.poll(() => loaded.has(OTP_SCREEN), { timeout: 15_000 }).toBe(true);
       await expect
-        .poll(() => page.evaluate(() => window.__zarnTest?.textGroups()))
+        .poll(() => page.evaluate(() => window.__zarnTest?.textGroups()), { timeout: 15_000 })
         .toContain('otp');
       await snap(page, `code-dialog-while-loading-${language}`);
       await dialog.getByRole('button', { name: text(language, 'Ok') }).click();
