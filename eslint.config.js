@@ -65,6 +65,9 @@ export default tseslint.config(
           compositionRoots: [
             'src/main.tsx',
             'src/app/di/',
+            'src/app/core/routing/app_routes.tsx',
+            'src/app/core/routing/login_route.tsx',
+            'src/app/core/routing/route_page.tsx',
             'src/app/core/routing/route_generator.tsx',
             'src/app/core/routing/route_parts.tsx',
             'src/app/core/routing/record_routes.tsx',

@@ -41,6 +41,8 @@ export default defineConfig(({ mode }) => {
     build: {
       target: 'es2022',
       sourcemap: mode === 'test',
+      // Every browser that runs this build (ES2022) knows module preloads: no polyfill for them.
+      modulePreload: { polyfill: false },
       rolldownOptions: {
         treeshake: {
           moduleSideEffects: (id: string) =>

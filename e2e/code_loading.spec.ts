@@ -47,6 +47,7 @@ const PROFILE = 'screens/edit_profile/view/edit_profile_screen.tsx';
 const VISITS = 'screens/manage_appointment/view/manage_appointment_screen.tsx';
 const SANITISER = 'dompurify/dist/purify.es.mjs';
 const OTP_SCREEN = 'screens/otp/view/otp_screen.tsx';
+const ROUTE_TABLE = 'core/routing/route_generator.tsx';
 
 for (const language of languages) {
   test.describe(`code that loads with its screen (${language})`, () => {
@@ -126,13 +127,14 @@ for (const language of languages) {
       expect(asked.filter((script) => !named.has(script))).toEqual([]);
     });
 
-    test("the code screen's code and texts load while the code dialog shows", async ({
+    test("the sign-in screen comes without the route table; it and the code screen's code and texts load while the code dialog shows", async ({
       page,
       request,
     }) => {
       const loaded = new LoadedCode(page);
       await request.post('/__stand-in/show-code', { data: { on: true } });
       await startIn(page, language);
+      expect(await loaded.has(ROUTE_TABLE)).toBe(false);
       await page.getByTestId('mrninput').fill(PATIENT.mrn);
       await page.getByTestId('signinbtn').click();
       const dialog = page.getByRole('alertdialog');
@@ -140,6 +142,7 @@ for (const language of languages) {
 
       // The dialog stays until "Ok", so a machine busy with other work may take its time here.
       await expect.poll(() => loaded.has(OTP_SCREEN), { timeout: 15_000 }).toBe(true);
+      expect(await loaded.has(ROUTE_TABLE)).toBe(true);
       await expect
         .poll(() => page.evaluate(() => window.__zarnTest?.textGroups()), { timeout: 15_000 })
         .toContain('otp');

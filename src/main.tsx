@@ -12,8 +12,8 @@ import './theme/app.css';
 import { setupIonicReact } from '@ionic/react';
 import { createRoot } from 'react-dom/client';
 import { AppNavigator, navigatorKey } from './app/core/routing/app_navigator';
+import { AppRoutes } from './app/core/routing/app_routes';
 import { attachBackButton } from './app/core/routing/back_button';
-import { RouteGenerator } from './app/core/routing/route_generator';
 import { RouteNames } from './app/core/routing/route_names';
 import { startApp } from './app/core/startup/startup';
 import { Injector, type PlatformAdapters } from './app/di/injector';
@@ -42,7 +42,7 @@ async function main(): Promise<void> {
 
   const { recordFrameworkError } = await startApp(injector, appStartupNotices);
 
-  const routes = new RouteGenerator(injector);
+  const routes = new AppRoutes(injector);
   const navigator = new AppNavigator(routes.generateRoute, routes.prepareRoute);
   navigatorKey.currentState = navigator;
   navigator.pushNamed(RouteNames.root);

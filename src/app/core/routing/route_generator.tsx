@@ -1,4 +1,4 @@
-import { lazy, use, type ReactNode } from 'react';
+import { lazy, type ReactNode } from 'react';
 import type { Injector } from '../../di/injector';
 import { AppState, AppUser } from '../utils/app_user';
 import { debugLog } from '../utils/debug_log';
@@ -8,10 +8,10 @@ import { ErrorPage } from './error_page';
 import { argumentsFit, type RouteArgumentTypes } from './route_arguments';
 import { RouteNames, type RouteName } from './route_names';
 import { routeTexts } from './route_texts';
-import { LoginScreen } from '../../presentation/screens/login/view/login_screen';
+import { loginRoute } from './login_route';
 import { recordRoutes } from './record_routes';
 import { Loading, LoadingPage, type RouteContext, type RouteTable } from './route_parts';
-import { LoadGuard } from '../../presentation/widgets/load_guard';
+import { routePage } from './route_page';
 
 // Screens after the first one load with their route, so the first screen loads less. Each push
 // makes its own lazy part (a lazy part keeps a failed load: "Try again" needs a new one).
@@ -33,15 +33,6 @@ const imageViewerWidget = () =>
       default: m.ImageViewerWidget,
     })),
   );
-
-/** Shows its children once the route's texts have loaded. */
-function TextsReady(props: {
-  readonly texts: Promise<void>;
-  readonly children: ReactNode;
-}): ReactNode {
-  use(props.texts);
-  return props.children;
-}
 
 /** The screens by route name. Names without a screen yet fall through to the error page. */
 const routeTable: RouteTable = {
@@ -362,25 +353,6 @@ const routeTable: RouteTable = {
 };
 
 /**
- * "/" and "/login": the sign-in screen, each push with a new sign-in holder of its own, whose
- * automatic biometric prompt starts at once unless a store update is pending.
- */
-function loginRoute({
-  injector,
-  entry,
-}: RouteContext<typeof RouteNames.root | typeof RouteNames.login>): ReactNode {
-  const cubit = entry.own(injector.loginCubit);
-  if (!AppState.updateAvailable) cubit.popUpBiometric();
-  return (
-    <LoginScreen
-      cubit={cubit}
-      appUpdate={injector.platform.appUpdate}
-      languageSwitcher={entry.own(injector.settingsCubit)}
-    />
-  );
-}
-
-/**
  * "/main_screen": the shell. Its holders are made as soon as its code has loaded (started here,
  * when the entry is made, never in a render) and closed with the entry; see `buildMainScreen`.
  */
@@ -424,12 +396,6 @@ const routePreparations: { readonly [N in RouteName]?: (injector: Injector) => P
       ]),
   };
 
-/** True when a page lies under `entry` on the navigation stack. */
-function hasPageBelow(entry: RouteEntry): boolean {
-  const pages = navigatorKey.currentState?.stack.filter((item) => !item.isOverlay) ?? [];
-  return pages.indexOf(entry) > 0;
-}
-
 /** The route names that open a screen, in the order they are compared. */
 export function wiredRouteNames(): RouteName[] {
   return Object.values(RouteNames).filter((name) => routeTable[name] !== undefined);
@@ -465,30 +431,6 @@ export class RouteGenerator {
       return () => <ErrorPage onExit={() => void this.injector.platform.appLifecycle.exitApp()} />;
     }
     // The route's texts load beside its code and its holders' first requests.
-    const build = (): ReactNode => {
-      const texts = needTexts(routeTexts[name] ?? []);
-      const screen = route({ injector: this.injector, args, entry });
-      if (texts === null) return screen;
-      return (
-        <Loading>
-          <TextsReady texts={texts}>{screen}</TextsReady>
-        </Loading>
-      );
-    };
-    let shown = build();
-    // A page whose code or texts did not arrive tells so, with "Try again" (which makes the
-    // route's parts afresh; the entry still owns and closes those of the failed attempt) and,
-    // above another page, "Back".
-    const guarded = (
-      <LoadGuard
-        render={() => shown}
-        onRetry={() => {
-          shown = build();
-        }}
-        onBack={() => navigatorKey.currentState?.remove(entry)}
-        canGoBack={() => hasPageBelow(entry)}
-      />
-    );
-    return () => guarded;
+    return routePage(name, entry, () => route({ injector: this.injector, args, entry }));
   };
 }

@@ -1,8 +1,8 @@
 import { useRef, useState, type PointerEvent, type ReactNode } from 'react';
 import { useTranslate } from '../../../../core/utils/i18n_react';
 import { AppIcon } from '../../../widgets/app_icon';
-import { showChatBot } from '../../../widgets/chat_bot_dialog';
 import { chatbubbles } from '../../../widgets/chat_bot_icons';
+import { openChatBot } from '../../../widgets/chat_bot_launcher';
 import type { Offset } from '../controller/dashboard_cubit';
 import './chat_bot_button.css';
 
@@ -98,7 +98,7 @@ export function ChatBotButton(props: ChatBotButtonProps): ReactNode {
       onClick={() => {
         const wasDrag = swallowClick.current;
         swallowClick.current = false;
-        if (!wasDrag) showChatBot();
+        if (!wasDrag) void openChatBot();
       }}
     >
       <AppIcon icon={chatbubbles} />

@@ -19,8 +19,8 @@ import { showNotice } from '../../../widgets/messages';
 import { TitleText, textFont } from '../../../widgets/title_text';
 import type { LoginCubit } from '../controller/login_cubit';
 import { LoginStateStatus } from '../controller/login_state';
-import { showChatBot } from '../../../widgets/chat_bot_dialog';
 import { chatbubbles } from '../../../widgets/chat_bot_icons';
+import { openChatBot } from '../../../widgets/chat_bot_launcher';
 import { EditTextWidget } from '../../../widgets/edit_text_widget';
 import { call, fingerPrint, scan } from '../widgets/login_icons';
 import { StoreUpdatePrompt } from '../widgets/store_update_prompt';
@@ -249,7 +249,7 @@ export function LoginScreen(props: LoginScreenProps): ReactNode {
             className="chat-bot-fab login-screen__chatbot"
             data-testid="chatbotbtn"
             aria-label={t('Chat_bot')}
-            onClick={() => showChatBot()}
+            onClick={() => void openChatBot()}
           >
             <AppIcon icon={chatbubbles} />
           </button>
