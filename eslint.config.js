@@ -73,6 +73,7 @@ export default tseslint.config(
             'src/app/core/routing/record_routes.tsx',
             'src/app/core/routing/main_screen_route.tsx',
             'src/app/core/routing/conference_route.tsx',
+            'src/app/core/routing/chat_route.tsx',
             'src/app/my_app.tsx',
           ],
         },

@@ -12,10 +12,11 @@ import {
   FIRST_SCREEN_BUDGET_BYTES,
   kib,
   staticClosure,
+  type ScriptSize,
 } from './first_screen';
 
 /** Packages that load with their own page only, never with the first screen or the dashboard. */
-const LATER_PACKAGES = ['twilio-video'];
+const LATER_PACKAGES = ['twilio-video', '@twilio/conversations'];
 /** The chunks of the main screen and its dashboard. */
 const DASHBOARD_CHUNKS = ['main_screen_route', 'dashboard_factory'];
 
@@ -49,13 +50,20 @@ function main(): number {
   for (const part of misplaced) {
     console.error(`${part.contributor} is in the first screen's or the dashboard's chunks`);
   }
-  const video = staticClosure(
-    outDir,
-    chunksNamed(outDir, ['conference_route', 'twilio_video_client']),
-  ).filter((script) => !early.some((other) => other.file === script.file));
-  if (video.length > 0) {
-    const size = video.reduce((sum, script) => sum + script.gzip, 0);
-    console.log(`the video page's own chunks: ${kib(size)} KiB gzip in ${video.length} files`);
+  // The video page's and the chat's own code: what loads with them beyond the early chunks.
+  const own = (chunks: readonly string[]): ScriptSize[] =>
+    staticClosure(outDir, chunksNamed(outDir, chunks)).filter(
+      (script) => !early.some((other) => other.file === script.file),
+    );
+  for (const [what, chunks] of [
+    ["the video page's own chunks", ['conference_route', 'twilio_video_client']],
+    ["the chat page's own chunks", ['chat_route']],
+    ["the chat client's own chunks", ['chat_twilio']],
+  ] as const) {
+    const scripts = own(chunks);
+    if (scripts.length === 0) continue;
+    const size = scripts.reduce((sum, script) => sum + script.gzip, 0);
+    console.log(`${what}: ${kib(size)} KiB gzip in ${scripts.length} files`);
   }
   if (misplaced.length > 0) return 1;
   if (within) return 0;

@@ -58,6 +58,17 @@ export async function showCard(page: Page, slotBookingId: string): Promise<Locat
   return shown;
 }
 
+/**
+ * Joins the stand-in's video visit that may be joined now (SB-9001) from its card, confirming
+ * with the button named `yes`: the video page opens.
+ */
+export async function joinVideoVisit(page: Page, yes: string): Promise<void> {
+  const video = await showCard(page, 'SB-9001');
+  await video.getByTestId('join-button').click();
+  await page.getByTestId('confirm-dialog').getByRole('button', { name: yes }).click();
+  await expect.poll(() => routeNames(page)).toEqual(['/main_screen', '/conference']);
+}
+
 /** Puts the device at `latitude` (the stand-in's hospital stands at 24.7136). */
 export async function moveDeviceTo(page: Page, latitude: number): Promise<void> {
   await page.evaluate((value) => {

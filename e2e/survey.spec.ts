@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { openDashboard, showCard } from './dashboard_helpers';
+import { joinVideoVisit, openDashboard } from './dashboard_helpers';
 import {
   languages,
   loggedRequests,
@@ -17,13 +17,7 @@ test.use({ permissions: ['camera', 'microphone'] });
 
 /** Joins the stand-in's video visit from its card and hangs up again. */
 async function holdVisit(page: Page, t: (key: string) => string): Promise<void> {
-  const video = await showCard(page, 'SB-9001');
-  await video.getByTestId('join-button').click();
-  await page
-    .getByTestId('confirm-dialog')
-    .getByRole('button', { name: t('Yes') })
-    .click();
-  await expect.poll(() => routeNames(page)).toEqual(['/main_screen', '/conference']);
+  await joinVideoVisit(page, t('Yes'));
   await page.getByTestId('hangup-button').click();
   await expect.poll(() => routeNames(page)).toEqual(['/main_screen']);
 }

@@ -18,6 +18,7 @@
  *   GET    /__stand-in/video     the room: connects, the doctor, the data the patient sent
  *   POST   /__stand-in/video/connect, /video/events, /video/patient: the test build's video client
  *                                connects, takes the doctor's events and reports its own
+ *   …      /__stand-in/chat/…    the visit chat's service and its doctor's side (./chat.ts)
  */
 import { http, HttpResponse, type HttpHandler } from 'msw';
 import { BASE_NAMES, type BaseName } from './base_paths';
@@ -36,6 +37,7 @@ import {
   takeRoomEvents,
   videoRoomState,
 } from './video_room';
+import { chatHandlers } from './chat';
 
 export const CONTROL_BASE_PATH = '/__stand-in/';
 
@@ -184,6 +186,7 @@ export const controlHandlers: readonly HttpHandler[] = [
     const problem = patientReport(body);
     return problem === null ? HttpResponse.json({ status: true }) : badRequest(problem);
   }),
+  ...chatHandlers,
 
   http.all(control('*'), ({ request }) =>
     HttpResponse.json(

@@ -7,6 +7,7 @@ import { resetData } from './data';
 import { clearFailures, endHeldReplies } from './failures';
 import { resetPushMessages } from './push_messages';
 import { resetRecordsData } from './records_data';
+import { resetChat } from './chat';
 import { clearRequestLog } from './request_log';
 import { resetReportsData } from './reports_data';
 import { resetVideoRoom } from './video_room';
@@ -30,4 +31,5 @@ export function resetStandIn(): void {
   resetVideoRoom();
   resetRecordsData();
   resetAssessmentData();
+  resetChat();
 }

@@ -27,6 +27,7 @@ function watchUnloadedTexts(): void {
   };
 }
 import type { FakeVideoClient } from '../app/core/platform/fakes/video_fake';
+import { StandInChatClientFactory } from './stand_in_chat';
 import { standInVideoClient } from './stand_in_video';
 
 /** What a browser test can reach in a test build: the device fakes and the navigator. */
@@ -40,6 +41,8 @@ export type ZarnTestHooks = Omit<
   | 'localNotifications'
   | 'pdfRenderer'
   | 'videoClient'
+  | 'chatClients'
+  | 'filePicker'
 > & {
   /** The video client, whose doctor the stand-in's room plays. */
   video: {
@@ -97,7 +100,8 @@ export function withTestFakes(
 ): PlatformAdapters {
   // The browser's own languages stand for the device's (Playwright sets them per test), its
   // frames serve as the in-app browser, and its file input as the gallery (a test answers its
-  // file chooser), and the app's own PDF renderer draws documents.
+  // file chooser, as it does for the visit chat's files), the app's own PDF renderer draws
+  // documents, and the stand-in's chat service (scripted by its control API) serves the chat.
   const {
     deviceLocale: _deviceLocale,
     biometrics: _biometrics,
@@ -107,6 +111,8 @@ export function withTestFakes(
     localNotifications: _localNotifications,
     pdfRenderer: _pdfRenderer,
     videoClient: _videoClient,
+    chatClients: _chatClients,
+    filePicker: _filePicker,
     ...fakes
   } = deviceFakes();
   const video = standInVideoClient(new URL('/__stand-in/', window.location.origin).toString());
@@ -162,5 +168,8 @@ export function withTestFakes(
     ...hooks,
     localNotifications: notifications,
     videoClient: video.client,
+    chatClients: new StandInChatClientFactory(
+      new URL('/__stand-in/chat/', window.location.origin).toString(),
+    ),
   };
 }

@@ -12,6 +12,8 @@ import {
 import { FakePermissions } from '../app/core/platform/fakes/permissions_fake';
 import { FakeVideoClient } from '../app/core/platform/fakes/video_fake';
 import { FakeAudioRouting, FakeVisitScreen } from '../app/core/platform/fakes/visit_screen_fake';
+import { FakeChatService } from '../app/core/platform/fakes/chat_fake';
+import { FakeFilePicker } from '../app/core/platform/fakes/file_picker_fake';
 import { FakeLocalNotifications, FakePushMessaging } from '../app/core/platform/fakes/push_fakes';
 import {
   FakeAnalytics,
@@ -46,6 +48,8 @@ export function deviceFakes() {
     videoClient: new FakeVideoClient(),
     audioRouting: new FakeAudioRouting(),
     visitScreen: new FakeVisitScreen(),
+    chatClients: new FakeChatService(),
+    filePicker: new FakeFilePicker(),
   };
 }
 

@@ -7,6 +7,7 @@ import { http, HttpResponse, type HttpHandler } from 'msw';
 import { on } from '../base_paths';
 import { sessionRefusal } from './auth';
 import { jsonObject, textValue } from './reply_helpers';
+import { noteRoom } from '../chat';
 
 async function bodyOf(request: Request): Promise<Record<string, unknown>> {
   return (await jsonObject(request)) ?? {};
@@ -50,6 +51,7 @@ export const telemedicineHandlers: readonly HttpHandler[] = [
     if (refusal) return refusal;
     const body = await bodyOf(request);
     const name = text(body, 'roomName');
+    noteRoom(name);
     return HttpResponse.json({
       status: true,
       message: 'Room created',

@@ -8,6 +8,8 @@ import type { CrashReporter } from '../core/platform/crash_reporter';
 import type { CredentialStore } from '../core/platform/credential_store';
 import type { DeviceInfo } from '../core/platform/device_info';
 import type { DeviceLocale } from '../core/platform/device_locale';
+import type { ChatClientFactory } from '../core/platform/chat_client';
+import type { FilePicker } from '../core/platform/file_picker';
 import type { DeviceFiles, FileOpener } from '../core/platform/files';
 import type { ImagePicker } from '../core/platform/image_picker';
 import type { DeviceGeolocation } from '../core/platform/geolocation';
@@ -18,12 +20,15 @@ import type { LocalNotifications } from '../core/platform/local_notifications';
 import type { DevicePermissions } from '../core/platform/permissions';
 import type { PdfRenderer } from '../core/platform/pdf_renderer';
 import { lazyPort, loadPushBundle } from '../core/platform/lazy_port';
+import { navigatorKey } from '../core/routing/app_navigator';
+import { RouteNames } from '../core/routing/route_names';
 import type { PushMessaging, PushStartup } from '../core/platform/push_messaging';
 import type { UrlLauncher } from '../core/platform/url_launcher';
 import type { VideoClient } from '../core/platform/video_client';
 import type { AudioRouting, VisitScreen } from '../core/platform/visit_screen';
 import { AnalyticsService } from '../core/service/analytics_service';
 import { CacheServiceImpl, type CacheService } from '../core/service/cache_service';
+import type { ChatClientService } from '../core/service/chat_client_service';
 import { LocationService } from '../core/service/location_service';
 import {
   NetworkServiceImpl,
@@ -114,6 +119,10 @@ export interface PlatformAdapters {
   /** How the network service's requests reach the wire. */
   readonly httpTransport: HttpTransport;
   readonly inAppBrowser: InAppBrowser;
+  /** The visit chat's service. */
+  readonly chatClients: ChatClientFactory;
+  /** The device's file chooser (files sent in the visit chat). */
+  readonly filePicker: FilePicker;
   /** The app's temporary files (saved documents, media of the visit chat). */
   readonly files: DeviceFiles;
   /** The device's own viewer of a file. */
@@ -189,12 +198,30 @@ export class Injector {
     return {
       showToast: (key, long) => actions.showToast(key, long),
       restartAtLogin: () => {
+        void this.shutDownVisitChat();
         AppUser.clearIdentity();
         void this.cacheService.clearSession();
         void this.removeSavedDocuments();
         actions.restartAtLogin();
       },
     };
+  }
+
+  /**
+   * The visit chat's one client at a time; shut down when its visit ends and at sign-out. Its
+   * code loads with the video page.
+   */
+  chatClientService(): Promise<ChatClientService> {
+    return this.keep('chatClientService', async () => {
+      const { ChatClientService } = await import('../core/service/chat_client_service');
+      return new ChatClientService(this.platform.chatClients);
+    });
+  }
+
+  /** Shuts the visit chat's client down (sign-out, an expired session), when there is one. */
+  async shutDownVisitChat(): Promise<void> {
+    if (!this.kept.has('chatClientService')) return;
+    await (await this.chatClientService()).shutdown();
   }
 
   get networkService(): NetworkService {
@@ -636,10 +663,22 @@ export class Injector {
     return new PostTeleSurveyCubit(repository, this.cacheService);
   }
 
-  /** How a video visit's room reaches the doctor's chat; its code loads with the video page. */
+  /**
+   * The chat of one video visit (a new one for each video page): the visit's chat client, its
+   * channel and the chat page. Its code loads with the video page, the chat client's with the
+   * first opening.
+   */
   async visitChat(): Promise<VisitChat> {
-    return (await import('../presentation/screens/telemedicine/controller/visit_chat'))
-      .visitChatNotBuilt;
+    const [{ VisitChatChannel }, clients] = await Promise.all([
+      import('../presentation/screens/telemedicine/controller/visit_chat_channel'),
+      this.chatClientService(),
+    ]);
+    return new VisitChatChannel({
+      clients,
+      toast: this.toast,
+      openChatPage: (args) =>
+        navigatorKey.currentState?.pushNamed(RouteNames.chat, args) ?? Promise.resolve(undefined),
+    });
   }
 
   /** Booking analytics; not a container entry of its own, made on use. */

@@ -9,6 +9,8 @@ import { SecureCredentialStore } from '../core/platform/credential_store';
 import { CapacitorDeviceInfo } from '../core/platform/device_info';
 import { BrowserDeviceLocale } from '../core/platform/device_locale';
 import { lazyDeviceFiles, lazyFileOpener } from '../core/platform/files';
+import type { ChatClientFactory } from '../core/platform/chat_client';
+import type { FilePicker } from '../core/platform/file_picker';
 import { CapacitorDeviceGeolocation } from '../core/platform/geolocation';
 import { platformHttpTransport } from '../core/platform/http_transport';
 import type { ImagePicker } from '../core/platform/image_picker';
@@ -68,6 +70,13 @@ export function devicePlatform(): PlatformAdapters {
     ),
     visitScreen: lazyPort<VisitScreen>(() =>
       import('../core/platform/visit_screen').then((m) => new m.CapacitorVisitScreen()),
+    ),
+    // The chat client loads with the visit chat's first opening, the file chooser with its use.
+    chatClients: lazyPort<ChatClientFactory>(() =>
+      import('../core/platform/chat_twilio').then((m) => new m.TwilioChatClientFactory()),
+    ),
+    filePicker: lazyPort<FilePicker>(() =>
+      import('../core/platform/file_picker_adapter').then((m) => new m.DeviceFilePicker()),
     ),
   };
 }

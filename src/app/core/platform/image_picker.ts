@@ -60,12 +60,15 @@ async function toPng(source: Blob): Promise<PickedImage> {
   }
 }
 
-/** The browser's file input, for the web build. Resolves null when the chooser is cancelled. */
-function chooseFile(): Promise<File | null> {
+/**
+ * The browser's file input, for the web build, taking files of `accept` (the input's own list).
+ * Resolves null when the chooser is cancelled.
+ */
+export function chooseBrowserFile(accept: string): Promise<File | null> {
   return new Promise((resolve) => {
     const input = document.createElement('input');
     input.type = 'file';
-    input.accept = 'image/*';
+    input.accept = accept;
     input.hidden = true;
     const done = (file: File | null): void => {
       input.remove();
@@ -85,7 +88,7 @@ function chooseFile(): Promise<File | null> {
 export class DeviceImagePicker implements ImagePicker {
   async pickImage(): Promise<PickedImage | null> {
     if (!Capacitor.isNativePlatform()) {
-      const file = await chooseFile();
+      const file = await chooseBrowserFile('image/*');
       return file === null ? null : toPng(file);
     }
     const { Camera, CameraResultType, CameraSource } = await import('@capacitor/camera');

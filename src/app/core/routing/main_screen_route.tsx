@@ -116,6 +116,8 @@ export async function buildMainScreen(
         openMap: () => new LocationUtils(urlLauncher, deviceInfo).openLocationOnMap(),
         signOut: () => {
           void injector.removeSavedDocuments();
+          // The visit chat's client serves no one after sign-out.
+          void injector.shutDownVisitChat();
           return signOutToLogin(injector.loginCubit);
         },
       }}

@@ -1,5 +1,6 @@
 import type { Booking } from '../../presentation/screens/manage_appointment/model/appointments_response_model';
 import type { RoomModel } from '../../presentation/screens/telemedicine/model/room_models';
+import type { ChatPageArguments } from '../../presentation/screens/chat/model/chat_models';
 import { RouteNames, type RouteName } from './route_names';
 
 /** The arguments of a route that takes none. */
@@ -82,6 +83,8 @@ export interface RouteArgumentTypes {
   readonly [RouteNames.teleSurvey]: NoArguments;
   /** The room the video page connects to; the push settles when the page's route is popped. */
   readonly [RouteNames.conference]: { readonly room: RoomModel };
+  /** The joined channel of the visit, its client and the patient's first name. */
+  readonly [RouteNames.chat]: ChatPageArguments;
 }
 
 export type RouteArgumentsOf<N extends RouteName> = RouteArgumentTypes[N];
@@ -149,6 +152,7 @@ export const ROUTE_ARGUMENT_RULES: {
     doctor: Arg.string,
   },
   [RouteNames.conference]: { room: Arg.object },
+  [RouteNames.chat]: { senderName: Arg.string, channelSid: Arg.string, chatClient: Arg.object },
 };
 
 function fits(value: unknown, kind: ArgumentKind): boolean {

@@ -66,12 +66,13 @@ const ROUTES: ReadonlyArray<readonly [string, boolean]> = [
   ['/appointment_detail', true],
   ['/tele_survey', true],
   ['/conference', true],
+  ['/chat', true],
 ];
 
 describe('route table', () => {
   afterEach(cleanup);
 
-  it('names all 38 routes in order and shows which of them open a screen', () => {
+  it('names all 39 routes in order and shows which of them open a screen', () => {
     expect(allRouteNames).toEqual(ROUTES.map(([name]) => name));
     expect(wiredRouteNames()).toEqual(ROUTES.filter(([, wired]) => wired).map(([name]) => name));
   });

@@ -342,11 +342,27 @@ const routeTable: RouteTable = {
       </Loading>
     );
   },
-  [RouteNames.viewImage]: ({ args }) => {
+  [RouteNames.viewImage]: ({ injector, args }) => {
     const ImageViewerWidget = imageViewerWidget();
     return (
       <Loading>
-        <ImageViewerWidget filePath={args.filePath} imageType={args.imageType} />
+        <ImageViewerWidget
+          filePath={args.filePath}
+          imageType={args.imageType}
+          files={injector.platform.files}
+        />
+      </Loading>
+    );
+  },
+  [RouteNames.chat]: ({ injector, args, entry }) => {
+    // The chat page, its controller and the chat's code come in the route's own chunks.
+    const page = import('./chat_route').then(({ buildChatPage }) =>
+      buildChatPage({ injector, entry, args }),
+    );
+    const ChatRoute = lazy(async () => ({ default: (await page).ChatRoutePage }));
+    return (
+      <Loading>
+        <ChatRoute />
       </Loading>
     );
   },

@@ -39,6 +39,8 @@ export const RouteNames = {
   teleSurvey: '/tele_survey',
   /** The video visit's page, pushed with its room when a visit starts. */
   conference: '/conference',
+  /** The video visit's chat with the doctor, pushed by the visit's room above the video page. */
+  chat: '/chat',
 } as const;
 
 export type RouteName = (typeof RouteNames)[keyof typeof RouteNames];

@@ -34,4 +34,6 @@ export const routeTexts: { readonly [N in RouteName]?: readonly string[] } = {
   // Also loaded with the survey's dialog after a video visit.
   [RouteNames.teleSurvey]: ['post_tele_survey'],
   [RouteNames.conference]: ['telemedicine'],
+  // The visit chat's page (its toasts over the video page load with the visit's chat).
+  [RouteNames.chat]: ['chat'],
 };

@@ -1,5 +1,7 @@
 import { IonContent, IonPage } from '@ionic/react';
-import { useRef, useState, type PointerEvent, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type PointerEvent, type ReactNode } from 'react';
+import type { DeviceFiles } from '../../core/platform/files';
+import { CustomLoading } from './custom_loading';
 import { assetUrl } from './asset_images';
 import { CustomAppBar } from './custom_app_bar';
 import '../../../theme/kit.css';
@@ -187,19 +189,49 @@ export function ZoomableImage(props: { readonly src: string; readonly alt?: stri
 }
 
 export interface ImageViewerWidgetProps {
-  /** "file": `filePath` is the address of a saved file; otherwise it names a bundled image. */
+  /** "file": `filePath` is a file of `files`; otherwise it names a bundled image. */
   readonly imageType: string;
   readonly filePath: string;
+  /** Where a "file" lies; without it `filePath` is taken as the file's address. */
+  readonly files?: DeviceFiles;
+}
+
+/** The address a file of the device is shown from, null until it is known. */
+function useFileSource(
+  files: DeviceFiles | undefined,
+  path: string,
+  enabled: boolean,
+): string | null {
+  const [source, setSource] = useState<string | null>(files === undefined ? path : null);
+  useEffect(() => {
+    if (!enabled || files === undefined) return;
+    let current: string | null = null;
+    let gone = false;
+    files
+      .displayUrl(path, 'image/*')
+      .then((url) => {
+        current = url;
+        if (!gone) setSource(url);
+      })
+      .catch(() => setSource(''));
+    return () => {
+      gone = true;
+      if (current?.startsWith('blob:')) URL.revokeObjectURL(current);
+    };
+  }, [files, path, enabled]);
+  return source;
 }
 
 /** The full-screen image page: an app bar without a title over the zoomable image. */
 export function ImageViewerWidget(props: ImageViewerWidgetProps): ReactNode {
-  const src = props.imageType === 'file' ? props.filePath : assetUrl(props.filePath);
+  const fromFile = props.imageType === 'file';
+  const fileSource = useFileSource(props.files, props.filePath, fromFile);
+  const src = fromFile ? fileSource : assetUrl(props.filePath);
   return (
     <IonPage className="kit-image-viewer">
       <CustomAppBar title="" />
       <IonContent scrollY={false} scrollX={false}>
-        <ZoomableImage src={src} />
+        {src === null ? <CustomLoading /> : <ZoomableImage src={src} />}
       </IonContent>
     </IonPage>
   );

@@ -1,9 +1,14 @@
 import { debugLog } from '../../../../core/utils/debug_log';
+import type { RoomModel } from '../model/room_models';
 
 /** What the visit chat needs of the room it belongs to. */
 export interface ChatRoomSide {
+  /** The visit: its room's unique name names the chat channel, its chat token opens the client. */
+  readonly roomModel: RoomModel;
   /** The chat button is enabled again; with `willNavigate` the chat page opens. */
   loadedChat(willNavigate: boolean): void;
+  /** Runs `hook` once the room is released (the visit's chat ends with it). */
+  whenReleased(hook: () => void): void;
 }
 
 /** How a video visit's room reaches the doctor's chat: its client, channel and page. */
