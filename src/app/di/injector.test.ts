@@ -107,6 +107,36 @@ describe('Injector', () => {
     await vi.waitFor(() => expect(saved()).toEqual(['/fake-cache/photo.jpg']));
   });
 
+  it("an expired session shuts the visit chat's client down", async () => {
+    const { platform } = createTestInjector({
+      credentialStore: new MemoryStore({ TOKEN: 'access-1' }),
+    });
+    const injector = signedInApp(platform);
+    platform.chatClients.openChannel('100200-D101', 'D101');
+    const chat = await injector.visitChat();
+    const room = {
+      roomModel: {
+        roomUniqueName: '100200-D101',
+        roomAccessToken: 'room-token',
+        chatAccessToken: 'chat-token-100200',
+        roomCreatedAt: null,
+        roomSid: 'RM-1',
+      },
+      loadedChat: vi.fn(),
+      // The visit's room outlives the session here: the session's end alone must do it.
+      whenReleased: () => undefined,
+    };
+    await chat.initializeChat(room, false);
+    expect(room.loadedChat).toHaveBeenCalledWith(false);
+    expect(platform.chatClients.clients.map((client) => client.shutDown)).toEqual([false]);
+
+    failNext('api/hospitals/list', 'sessionExpired');
+    await injector.networkService.get('api/hospitals/list');
+    await vi.waitFor(() =>
+      expect(platform.chatClients.clients.map((client) => client.shutDown)).toEqual([true]),
+    );
+  });
+
   it('a failure that is no expired session leaves the stack alone', async () => {
     const injector = signedInApp();
     failNext('api/hospitals/list', 'status500');

@@ -678,6 +678,7 @@ export class Injector {
       toast: this.toast,
       openChatPage: (args) =>
         navigatorKey.currentState?.pushNamed(RouteNames.chat, args) ?? Promise.resolve(undefined),
+      clientDebugLogging: !BuildSettings.isProduction,
     });
   }
 

@@ -59,6 +59,7 @@ function setUp(service = new FakeChatService(), clients = new ChatClientService(
       });
     },
     setTimer: timers.set,
+    clientDebugLogging: false,
   });
   const room = new ConferenceRoom('RM-1', ROOM, model, 'room-token', {
     videoClient: new FakeVideoClient(new MemoryMediaSource()),

@@ -15,6 +15,8 @@ export interface VisitChatServices {
   readonly toast: (key: string) => void;
   /** Pushes the chat page; settles when it is closed. */
   readonly openChatPage: (args: ChatPageArguments) => Promise<unknown>;
+  /** The chat client's own debug logging (development builds only). */
+  readonly clientDebugLogging: boolean;
   /** The clock of the synchronisation wait; tests set it. */
   readonly setTimer?: (run: () => void, ms: number) => () => void;
 }
@@ -142,7 +144,7 @@ export class VisitChatChannel implements VisitChat {
   /** The visit's client, made from its chat token; shut down at once when the visit ended. */
   private async openClient(room: ChatRoomSide): Promise<ChatClient> {
     const client = await this.services.clients.open(room.roomModel.chatAccessToken ?? '', {
-      debugLogging: true,
+      debugLogging: this.services.clientDebugLogging,
     });
     if (this.disposed) {
       void this.services.clients.shutdown(client);
