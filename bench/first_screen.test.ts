@@ -108,6 +108,27 @@ describe('contributors', () => {
     const gzip = parts.reduce((sum, part) => sum + part.gzip, 0);
     expect(Math.abs(gzip - file.gzip)).toBeLessThanOrEqual(1);
   });
+
+  it('names the owners of the sources the way the caller asks', async () => {
+    const code = 'AAAABBBBBBBB';
+    const map = {
+      version: 3,
+      sources: ['../src/app/screens/chat/page.tsx', '../src/main.tsx'],
+      mappings: 'AAAA,ICAA',
+    };
+    await writeFile(path.join(distDir, 'assets', 'owned-K1.js'), code);
+    await writeFile(path.join(distDir, 'assets', 'owned-K1.js.map'), JSON.stringify(map));
+    const file = { file: '/assets/owned-K1.js', raw: code.length, gzip: gzipSize(code) };
+
+    const parts = attribute(distDir, [file], (source) =>
+      source.includes('/chat/') ? 'chat' : 'rest',
+    );
+
+    expect(Object.fromEntries(parts.map((part) => [part.contributor, part.raw]))).toEqual({
+      chat: 4,
+      rest: 9,
+    });
+  });
 });
 
 describe('rounds of script loads', () => {

@@ -173,7 +173,11 @@ interface SourceMap {
  * Splits one built file into the text each contributor put there, by its source map. Bytes the
  * map does not place (the bundler's own glue) count as "bundler".
  */
-function splitByContributor(code: string, map: SourceMap): Map<string, string> {
+function splitByContributor(
+  code: string,
+  map: SourceMap,
+  ownerOf: (source: string) => string,
+): Map<string, string> {
   const parts = new Map<string, string[]>();
   const add = (who: string, text: string): void => {
     if (text === '') return;
@@ -195,7 +199,7 @@ function splitByContributor(code: string, map: SourceMap): Map<string, string> {
       cursor = column;
       if (segment.length >= 4) {
         sourceIndex += segment[1];
-        owner = contributorOf(map.sources[sourceIndex] ?? '');
+        owner = ownerOf(map.sources[sourceIndex] ?? '');
       } else {
         owner = 'bundler';
       }
@@ -215,16 +219,21 @@ export interface Contribution {
 /**
  * How many bytes of the given built files each contributor holds. Each file's gzip size is
  * shared out in proportion to the gzip size of each contributor's text in it, so the shares add
- * up to the files' real gzip size.
+ * up to the files' real gzip size. `ownerOf` names the contributor of a source file (by default
+ * its package, or "app code").
  */
-export function attribute(distDir: string, files: readonly ScriptSize[]): Contribution[] {
+export function attribute(
+  distDir: string,
+  files: readonly ScriptSize[],
+  ownerOf: (source: string) => string = contributorOf,
+): Contribution[] {
   const totals = new Map<string, { raw: number; gzip: number }>();
   for (const file of files) {
     const full = path.join(distDir, file.file);
     const mapFile = `${full}.map`;
     const code = readFileSync(full, 'utf8');
     const parts = existsSync(mapFile)
-      ? splitByContributor(code, JSON.parse(readFileSync(mapFile, 'utf8')) as SourceMap)
+      ? splitByContributor(code, JSON.parse(readFileSync(mapFile, 'utf8')) as SourceMap, ownerOf)
       : new Map([['unmapped', code]]);
     const alone = new Map([...parts].map(([who, text]) => [who, gzipSize(text)]));
     const aloneSum = [...alone.values()].reduce((sum, n) => sum + n, 0);

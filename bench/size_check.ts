@@ -8,6 +8,7 @@ import { execFileSync } from 'node:child_process';
 import {
   attribute,
   chunksNamed,
+  contributorOf,
   eagerScripts,
   FIRST_SCREEN_BUDGET_BYTES,
   kib,
@@ -17,6 +18,20 @@ import {
 
 /** Packages that load with their own page only, never with the first screen or the dashboard. */
 const LATER_PACKAGES = ['twilio-video', '@twilio/conversations'];
+/** The app's own code of the visit chat, which loads with the chat page or its first opening. */
+const LATER_CODE = [
+  'src/app/presentation/screens/chat/',
+  'src/app/core/platform/chat_twilio',
+  'src/app/core/service/chat_client_service',
+  'src/app/presentation/screens/telemedicine/controller/visit_chat_channel',
+];
+
+/** A source's package, or the chat's code it belongs to. */
+function laterOwner(source: string): string {
+  const normalised = source.replace(/\\/g, '/');
+  return LATER_CODE.find((folder) => normalised.includes(folder)) ?? contributorOf(source);
+}
+
 /** The chunks of the main screen and its dashboard. */
 const DASHBOARD_CHUNKS = ['main_screen_route', 'dashboard_factory'];
 
@@ -44,8 +59,8 @@ function main(): number {
       `(budget ${kib(FIRST_SCREEN_BUDGET_BYTES)} KiB)`,
   );
   const early = [...scripts, ...staticClosure(outDir, chunksNamed(outDir, DASHBOARD_CHUNKS))];
-  const misplaced = attribute(outDir, early).filter((part) =>
-    LATER_PACKAGES.includes(part.contributor),
+  const misplaced = attribute(outDir, early, laterOwner).filter(
+    (part) => LATER_PACKAGES.includes(part.contributor) || LATER_CODE.includes(part.contributor),
   );
   for (const part of misplaced) {
     console.error(`${part.contributor} is in the first screen's or the dashboard's chunks`);
