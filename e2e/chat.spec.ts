@@ -1,7 +1,7 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { samplePng } from '../dev/patient-api/sample_image';
 import { joinVideoVisit, openDashboard } from './dashboard_helpers';
-import { languages, PATIENT, routeNames, text, toastShown } from './sign_in_helpers';
+import { languages, PATIENT, routeNames, text, toastShown, type Language } from './sign_in_helpers';
 import { expect, finishTour, snap, test, topPage } from './support';
 
 const ROOM = `${PATIENT.mrn}-D101`;
@@ -44,6 +44,27 @@ async function startVisit(page: Page, t: (key: string) => string): Promise<void>
   await joinVideoVisit(page, t('Yes'));
   // The room takes push messages once it has connected.
   await expect(page.getByTestId('publisher')).toBeVisible();
+}
+
+/** Hangs up from the button bar, which hides a few seconds after the last tap. */
+async function hangUp(page: Page): Promise<void> {
+  const bar = page.getByTestId('button-bar');
+  if ((await bar.getAttribute('data-shown')) !== 'true') await page.mouse.click(187, 100);
+  await expect(bar).toHaveAttribute('data-shown', 'true');
+  await page.getByTestId('hangup-button').click();
+}
+
+/** Starts the visit, lets the doctor open an empty channel and opens the chat from its button. */
+async function openEmptyChat(page: Page, language: Language): Promise<Locator> {
+  await openDashboard(page, language);
+  await finishTour(page);
+  await startVisit(page, (key) => text(language, key));
+  await doctor(page, { open: true });
+  await page.getByTestId('chat-button').click();
+  await expect.poll(() => routeNames(page)).toEqual(['/main_screen', '/conference', '/chat']);
+  const chat = topPage(page);
+  await expect(chat.getByText(text(language, 'No messages found'))).toBeVisible();
+  return chat;
 }
 
 /** A small picture, as the patient's photo of a rash. */
@@ -173,7 +194,7 @@ for (const language of languages) {
       await expect(dot).toHaveCount(0);
 
       // The hang-up ends the visit's one chat client; the survey follows.
-      await page.getByTestId('hangup-button').click();
+      await hangUp(page);
       await expect(page.getByTestId('tele-survey')).toBeVisible();
       await snap(page, `chat-survey-${language}`);
       await expect.poll(async () => (await chatLog(page)).clients).toEqual({ made: 1, open: 0 });
@@ -182,14 +203,7 @@ for (const language of languages) {
     test('a send that fails keeps the text and says so; an empty chat says it has no messages', async ({
       page,
     }) => {
-      await openDashboard(page, language);
-      await finishTour(page);
-      await startVisit(page, t);
-      await doctor(page, { open: true });
-      await page.getByTestId('chat-button').click();
-      await expect.poll(() => routeNames(page)).toEqual(['/main_screen', '/conference', '/chat']);
-      const chat = topPage(page);
-      await expect(chat.getByText(t('No messages found'))).toBeVisible();
+      const chat = await openEmptyChat(page, language);
       await snap(page, `chat-empty-${language}`);
 
       await page.route('**/__stand-in/chat/channels/*/messages', (route) =>
@@ -200,6 +214,61 @@ for (const language of languages) {
       await toastShown(page, t('Something_went_wrong_please_try_after_sometime'));
       await expect(chat.getByTestId('chat-input')).toHaveValue('Can you hear me?');
       expect((await chatLog(page)).messages).toEqual([]);
+    });
+
+    test('a picture spins until its file is there, a file that cannot be fetched says so; the chat opened again reads the channel afresh', async ({
+      page,
+    }) => {
+      test.slow();
+      let chat = await openEmptyChat(page, language);
+
+      // The doctor's picture waits for its file in a spinner box.
+      const media = '**/__stand-in/chat/media/*';
+      let release = (): void => undefined;
+      const held = new Promise<void>((resolve) => {
+        release = resolve;
+      });
+      await page.route(media, async (route) => {
+        await held;
+        await route.continue();
+      });
+      await doctor(page, { file: 'image' });
+      await expect(chat.getByTestId('chat-media-loading')).toBeVisible();
+      await snap(page, `chat-media-loading-${language}`);
+      release();
+      await expect(chat.getByTestId('chat-picture')).toBeVisible();
+      await expect(chat.getByTestId('chat-media-loading')).toHaveCount(0);
+      await page.unroute(media);
+
+      // A document whose file cannot be fetched: the toast, and its card says so.
+      await page.route(media, (route) => route.abort());
+      await doctor(page, { file: 'pdf' });
+      await toastShown(page, t('Something_went_wrong_please_try_after_sometime'));
+      await expect(chat.getByTestId('chat-media-failed')).toHaveText(t('File Not Available'));
+      await snap(page, `chat-media-failed-${language}`);
+      await page.unroute(media);
+
+      // Closed and opened again during the visit: a new page reads the whole channel again,
+      // through the visit's one client.
+      await chat.getByTestId('app-bar-back').click();
+      await expect.poll(() => routeNames(page)).toEqual(['/main_screen', '/conference']);
+      await doctor(page, { text: 'Can you see both files now?' });
+      await page.getByTestId('chat-button').click();
+      await expect.poll(() => routeNames(page)).toEqual(['/main_screen', '/conference', '/chat']);
+      chat = topPage(page);
+      await expect(chat.getByTestId('chat-picture')).toHaveCount(1);
+      await expect(chat.getByTestId('chat-document')).toContainText('visit_summary.pdf');
+      await expect(chat.getByTestId('chat-text')).toHaveText([/Can you see both files now\?/]);
+      await chat.getByTestId('chat-input').fill('Yes, both of them.');
+      await chat.getByTestId('chat-send').click();
+      await expect(chat.getByTestId('chat-text')).toHaveCount(2);
+      expect((await chatLog(page)).messages.map((message) => message.body)).toEqual([
+        null,
+        null,
+        'Can you see both files now?',
+        'Yes, both of them.',
+      ]);
+      expect((await chatLog(page)).clients).toEqual({ made: 1, open: 1 });
     });
   });
 }
