@@ -2,17 +2,10 @@ import type { Booking } from '../../presentation/screens/manage_appointment/mode
 import type { RoomModel } from '../../presentation/screens/telemedicine/model/room_models';
 import type { ChatPageArguments } from '../../presentation/screens/chat/model/chat_models';
 import { RouteNames, type RouteName } from './route_names';
+import type { OtpCallType } from './otp_call_type';
 
 /** The arguments of a route that takes none. */
 export type NoArguments = Readonly<Record<string, never>>;
-
-/** The call types of the code screen. */
-export const OtpCallType = {
-  login: 'login',
-  biometricRegistration: 'biometric-registration',
-  register: 'register',
-} as const;
-export type OtpCallType = (typeof OtpCallType)[keyof typeof OtpCallType];
 
 /** The arguments of the code screen ("/otp"); absent ones are null. */
 export interface OtpArguments {

@@ -14,7 +14,7 @@ import { CacheKeys } from '../../../../core/service/cache_service';
 import type { NetworkServiceImpl } from '../../../../core/service/network_service';
 import { GENERIC_FAILURE } from '../../../../core/service/reply';
 import { AppState, AppUser } from '../../../../core/utils/app_user';
-import { OtpCallType } from '../../../../core/routing/route_arguments';
+import { OtpCallType } from '../../../../core/routing/otp_call_type';
 import { aNetworkStack } from '../../../../../test/network_stack';
 import { dialogNotice, toastNotice } from '../../../../core/abstract/screen_notice';
 import { LoginRepositoryImpl, LOGIN_PATH } from '../repository/login_repository';

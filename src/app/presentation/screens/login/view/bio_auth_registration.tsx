@@ -3,7 +3,7 @@ import type { ReactNode } from 'react';
 import { useCubitListener, useCubitState } from '../../../../core/abstract/cubit_binding';
 import { newOneOff, noticeToShow } from '../../../../core/abstract/screen_notice';
 import { latinDigits } from '../../../../core/helper_method/text_functions';
-import { OtpCallType } from '../../../../core/routing/route_arguments';
+import { OtpCallType } from '../../../../core/routing/otp_call_type';
 import { debugLog } from '../../../../core/utils/debug_log';
 import { useTranslate } from '../../../../core/utils/i18n_react';
 import { BackgroundImage } from '../../../widgets/background_image';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { OtpCallType } from '../../../../core/routing/route_arguments';
+import type { OtpCallType } from '../../../../core/routing/otp_call_type';
 import { codeScreenStep, OTPState, type OTPStateFields } from './otp_state';
 
 const before = new OTPState().copyWith({ status: 'loading' });

@@ -1,6 +1,6 @@
 import type { ScreenNotice } from '../../../../core/abstract/screen_notice';
 import { newOneOff } from '../../../../core/abstract/screen_notice';
-import { OtpCallType } from '../../../../core/routing/route_arguments';
+import { OtpCallType } from '../../../../core/routing/otp_call_type';
 import { copyWith, type CopyChanges } from '../../../../data/model/json_model';
 
 export const OTPStateStatus = {

@@ -5,7 +5,7 @@ import { ConnectionException } from '../../../../core/exceptions/connection_exce
 import { RequestException } from '../../../../core/exceptions/request_exception';
 import { localized } from '../../../../core/helper_method/localized';
 import { latinDigits } from '../../../../core/helper_method/text_functions';
-import { OtpCallType } from '../../../../core/routing/route_arguments';
+import { OtpCallType } from '../../../../core/routing/otp_call_type';
 import { GENERIC_FAILURE } from '../../../../core/service/reply';
 import { AppUser } from '../../../../core/utils/app_user';
 import { debugLog } from '../../../../core/utils/debug_log';
