@@ -267,6 +267,24 @@ for (const language of languages) {
       expect(await picture()).not.toBe(still);
     });
 
+    test("a video the service cannot deliver: one dialog tells it in the patient's words, its OK leaves the visit running", async ({
+      page,
+    }) => {
+      const remote = await withDoctor(page, language);
+      await doctor(page, 'subscriptionFailed', { kind: 'video', message: 'Track failed' });
+      const dialog = page.getByRole('alertdialog');
+      await expect(dialog).toHaveCount(1);
+      await expect(dialog).toContainText(t('VideoTrack Subscription Failed'));
+      // The service's words and its number to quote, nothing of the app's own names.
+      await expect(dialog).toContainText('Track failed (53204)');
+      await expect(dialog).not.toContainText('VideoClientError');
+      await snap(page, `video-subscription-failed-${language}`);
+      await dialog.getByRole('button', { name: t('Ok') }).click();
+      await expect(dialog).toHaveCount(0);
+      await expect(remote).toBeVisible();
+      expect(await routeNames(page)).toEqual(['/main_screen', '/conference']);
+    });
+
     test('a camera the browser refuses: the dialog says so and the page goes', async ({ page }) => {
       await page.context().clearPermissions();
       await page.context().grantPermissions(['microphone']);

@@ -25,6 +25,11 @@ export class VideoClientError extends Error {
   override toString(): string {
     return `VideoClientError ${String(this.code)}: ${this.message}`;
   }
+
+  /** The failure as the patient reads it: the message, with the service's number to quote. */
+  forPatient(): string {
+    return typeof this.code === 'number' ? `${this.message} (${String(this.code)})` : this.message;
+  }
 }
 
 /** The code of a refused camera or microphone. */

@@ -99,14 +99,15 @@ describe('ConferenceRoom connect', () => {
   });
 
   it.each([
-    ['no camera at all', () => [], 'NoCamera'],
-    ['only a back camera', () => [{ deviceId: 'b', facing: 'back' as const }], 'NoCamera'],
+    ['no camera at all', () => [], 'No camera'],
+    ['only a back camera', () => [{ deviceId: 'b', facing: 'back' as const }], 'No front camera'],
   ])(
     '%s ends the connect with an error and no track left running',
-    async (_name, cameras, code) => {
+    async (_name, cameras, details) => {
       const { room, client, media } = setup();
       client.cameras = cameras();
-      await expect(room.connect()).rejects.toMatchObject({ code });
+      // The dialog's general title over the failure's own words.
+      await expect(room.connect()).rejects.toEqual({ code: 'NoCamera', message: null, details });
       expect(room.state.phase).toBe('failed');
       expect(media.liveCaptures()).toBe(0);
       expect(log.some((line) => line.startsWith('Error Conference Room: '))).toBe(true);
@@ -341,7 +342,7 @@ describe('ConferenceRoom tiles from the room events', () => {
       {
         code: 'ConferenceRoom.videoTrackSubscriptionFailed',
         message: 'VideoTrack Subscription Failed',
-        details: 'VideoClientError 53204: no media',
+        details: 'no media (53204)',
       },
     ]);
   });

@@ -39,7 +39,7 @@ export function subscriptionFailure(kind: TrackKind, error: VideoClientError): E
   return {
     code: `ConferenceRoom.${kind}TrackSubscriptionFailed`,
     message: `${name}Track Subscription Failed`,
-    details: error.toString(),
+    details: error.forPatient(),
   };
 }
 

@@ -21,8 +21,9 @@ export function frontCameraOf(cameras: readonly CameraSource[]): CameraSource {
 /** The error record a failure while connecting shows. */
 export function errorRecordOf(error: unknown): ErrorRecord {
   if (isErrorRecord(error)) return error;
+  // The dialog's title is then the general one; its text, the failure's own words.
   if (error instanceof VideoClientError) {
-    return { code: String(error.code), message: error.message, details: error.toString() };
+    return { code: String(error.code), message: null, details: error.forPatient() };
   }
   return { code: 'error', message: null, details: String(error) };
 }
