@@ -7,7 +7,14 @@ export interface BuildSettingSpec {
   readonly name: string;
   readonly fallback: string;
   readonly kind:
-    'base-address' | 'address' | 'page' | 'text' | 'milliseconds' | 'coordinate' | 'date';
+    | 'base-address'
+    | 'address'
+    | 'page'
+    | 'text'
+    | 'digits'
+    | 'milliseconds'
+    | 'coordinate'
+    | 'date';
   /** The least value a number may take. */
   readonly min?: number;
 }
@@ -35,6 +42,8 @@ export const BUILD_SETTINGS: readonly BuildSettingSpec[] = [
   // No request waits longer than this for its reply.
   { name: 'VITE_REQUEST_TIMEOUT_MS', fallback: '60000', kind: 'milliseconds', min: 1 },
   { name: 'VITE_CALL_CENTRE_NUMBER', fallback: '8001240000', kind: 'text' },
+  { name: 'VITE_CALL_CENTRE_DISPLAY', fallback: '800 124 0000', kind: 'text' },
+  { name: 'VITE_PHONE_COUNTRY_CODE', fallback: '966', kind: 'digits' },
   { name: 'VITE_MAIN_FACILITY_LAT', fallback: '24.7136', kind: 'coordinate' },
   { name: 'VITE_MAIN_FACILITY_LNG', fallback: '46.6753', kind: 'coordinate' },
   { name: 'VITE_WEB_MAP_BASE_URL', fallback: 'https://www.google.com', kind: 'address' },
@@ -70,6 +79,9 @@ export function checkBuildSettings(env: Record<string, string | undefined>): str
     }
     if (spec.kind === 'date' && !/^\d{4}-\d{2}-\d{2}$/.test(value)) {
       problems.push(`${spec.name}="${value}" must be a date written yyyy-MM-dd.`);
+    }
+    if (spec.kind === 'digits' && !/^\d+$/.test(value)) {
+      problems.push(`${spec.name}="${value}" must be digits only.`);
     }
     if (spec.kind === 'milliseconds' && !/^\d+$/.test(value)) {
       problems.push(`${spec.name}="${value}" must be a whole number of milliseconds.`);

@@ -19,6 +19,11 @@
  *   POST   /__stand-in/video/connect, /video/events, /video/patient: the test build's video client
  *                                connects, takes the doctor's events and reports its own
  *   …      /__stand-in/chat/…    the visit chat's service and its doctor's side (./chat.ts)
+ *   POST   /__stand-in/email-verified   {mrn, verified}: the patient's e-mail address is verified
+ *                                (true) or still to be verified (false)
+ *   POST   /__stand-in/request-replies  {reportStatus?, opinionStatus?, feedbackStatus?,
+ *                                checklistStatus?}: how the request endpoints answer (see
+ *                                `RequestReplies`); a null checklistStatus leaves the key out
  */
 import { http, HttpResponse, type HttpHandler } from 'msw';
 import { BASE_NAMES, type BaseName } from './base_paths';
@@ -38,6 +43,8 @@ import {
   videoRoomState,
 } from './video_room';
 import { chatHandlers } from './chat';
+import { setEmailVerified } from './handlers/profile';
+import { requestReplies } from './requests_data';
 
 export const CONTROL_BASE_PATH = '/__stand-in/';
 
@@ -144,6 +151,30 @@ export const controlHandlers: readonly HttpHandler[] = [
   }),
 
   http.get(control('held'), () => HttpResponse.json(heldReplies())),
+
+  http.post(control('email-verified'), async ({ request }) => {
+    const body = await jsonBody(request);
+    if (!isRecord(body) || typeof body.mrn !== 'string' || typeof body.verified !== 'boolean') {
+      return badRequest('the body must be {"mrn": text, "verified": true or false}');
+    }
+    if (!setEmailVerified(body.mrn, body.verified)) return badRequest(`unknown MRN ${body.mrn}`);
+    return HttpResponse.json({ status: true });
+  }),
+
+  http.post(control('request-replies'), async ({ request }) => {
+    const body = await jsonBody(request);
+    if (!isRecord(body)) return badRequest('the body must be a JSON object');
+    const replies = requestReplies();
+    if (typeof body.reportStatus === 'string') replies.reportStatus = body.reportStatus;
+    if (typeof body.opinionStatus === 'string') replies.opinionStatus = body.opinionStatus;
+    if (typeof body.feedbackStatus === 'boolean' || typeof body.feedbackStatus === 'string') {
+      replies.feedbackStatus = body.feedbackStatus;
+    }
+    if (body.checklistStatus !== undefined) {
+      replies.checklistStatus = body.checklistStatus === null ? undefined : body.checklistStatus;
+    }
+    return HttpResponse.json({ status: true, replies });
+  }),
 
   http.post(control('send-push'), async ({ request }) => {
     const body = await jsonBody(request);

@@ -45,7 +45,8 @@ const DAY_MS = 24 * 60 * 60 * 1000;
 export function seedData(): StandInData {
   return {
     hospitals: [
-      aHospital(),
+      // The partner clinic takes no urgent cases from here: the second opinion shows the notice.
+      aHospital({ isSupportOrsenClinicUrgency: 'false' }),
       aHospital({
         hospitalId: '4',
         hospitalCode: 'HV',

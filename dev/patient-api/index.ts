@@ -17,9 +17,11 @@ import { dashboardHandlers } from './handlers/dashboard';
 import { fallbackHandlers } from './handlers/fallback';
 import { gateHandlers } from './handlers/gate';
 import { familyHandlers } from './handlers/family';
+import { homeHealthHandlers } from './handlers/home_health';
 import { hospitalHandlers } from './handlers/hospitals';
 import { mediaHandlers } from './handlers/media';
 import { pastVisitHandlers } from './handlers/past_visits';
+import { patientRequestHandlers } from './handlers/patient_requests';
 import { paymentHandlers } from './handlers/payments';
 import { profileHandlers } from './handlers/profile';
 import { registrationHandlers } from './handlers/registration';
@@ -39,8 +41,10 @@ export const resourceHandlers: readonly HttpHandler[] = [
   ...familyHandlers,
   ...dashboardHandlers,
   ...pastVisitHandlers,
+  ...homeHealthHandlers,
   ...hospitalHandlers,
   ...mediaHandlers,
+  ...patientRequestHandlers,
   ...paymentHandlers,
   ...profileHandlers,
   ...registrationHandlers,

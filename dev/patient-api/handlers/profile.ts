@@ -65,6 +65,17 @@ function extrasOf(patient: PatientJson): ProfileExtras {
   return extras;
 }
 
+/**
+ * Marks the patient's e-mail address verified or not, as if the patient had (or had not yet)
+ * proved it; false for an MRN the stand-in does not know.
+ */
+export function setEmailVerified(mrn: string, verified: boolean): boolean {
+  const patient = findPatient(mrn);
+  if (patient === undefined) return false;
+  extrasOf(patient).verifiedEmail = verified ? patient.email : null;
+  return true;
+}
+
 /** The photo uploaded under `fileName`, for the media handler. */
 export function uploadedPhoto(fileName: string): string | undefined {
   return profileState().photos.get(fileName);

@@ -94,6 +94,7 @@ import {
   HospitalRepositoryImpl,
   type HospitalRepository,
 } from '../presentation/screens/hospital_list/repository/hospital_repository';
+import { RequestForms } from './request_forms';
 
 /** The device services the app is built on; the app wires the real adapters, tests wire fakes. */
 export interface PlatformAdapters {
@@ -142,6 +143,10 @@ export interface PlatformAdapters {
 export class Injector {
   private static current: Injector | null = null;
   private readonly kept = new Map<string, unknown>();
+  /** The patient's requests (report copy, second opinion, feedback, home health, call-back). */
+  readonly requestForms: RequestForms = new RequestForms(this, (key, create) =>
+    this.keep(key, create),
+  );
 
   constructor(
     readonly platform: PlatformAdapters,

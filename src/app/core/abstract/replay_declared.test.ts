@@ -20,9 +20,16 @@ function sourceFiles(dir: string): string[] {
 describe('holders whose screens react to them', () => {
   it('are made with replay', () => {
     const files = sourceFiles(APP).map((file) => ({ file, text: readFileSync(file, 'utf8') }));
-    const classFile = (name: string): string | undefined =>
-      files.find(({ text }) => new RegExp(`export class ${name} extends BaseCubit`).test(text))
-        ?.text;
+    /** The file of the class that hands `name`'s options to `BaseCubit` (through its bases). */
+    const classFile = (name: string): string | undefined => {
+      const declared = new RegExp(`export (?:abstract )?class ${name}\\b[^{]*?\\bextends (\\w+)`);
+      for (const { text } of files) {
+        const base = declared.exec(text)?.[1];
+        if (base === undefined) continue;
+        return base === 'BaseCubit' || /replay: true/.test(text) ? text : classFile(base);
+      }
+      return undefined;
+    };
     const reacting = files.flatMap(({ file, text }) =>
       [...text.matchAll(/useCubitListener\(\s*(?:props\.)?(\w+)/g)].map((call) => {
         const type = new RegExp(`readonly ${call[1]}: (\\w+)`).exec(text)?.[1];

@@ -30,6 +30,7 @@ import { signOut } from '../../presentation/screens/login/controller/sign_out';
 import { AppUser } from '../utils/app_user';
 import { LocationUtils } from '../utils/location_utils';
 import { navigatorKey, type RouteEntry } from './app_navigator';
+import { HomeHealthPage, openHomeHealth } from './request_routes';
 import { routeTexts } from './route_texts';
 
 export interface MainScreenParts {
@@ -215,6 +216,24 @@ export async function buildMainScreen(
       );
     },
     toDashboard,
+  );
+  // Each visit of the home-health page has a holder of its own, which loads the checklist; the
+  // page's code and texts load when it is first shown.
+  const homeHealth = entry.own(
+    new PageHolder(
+      mainScreenCubit,
+      Pages.homeHealth,
+      () => new LoadingPart(() => openHomeHealth(injector)),
+    ),
+  );
+  pages[Pages.homeHealth] = lazyShellPage(
+    pageTexts(Pages.homeHealth),
+    async () => () => {
+      const part = homeHealth.current;
+      return part === null ? null : <HomeHealthPage part={part} onBack={toDashboard} />;
+    },
+    toDashboard,
+    () => homeHealth.current?.retry(),
   );
   return {
     MainScreenPage: () => (

@@ -10,6 +10,7 @@ import { RouteNames, type RouteName } from './route_names';
 import { routeTexts } from './route_texts';
 import { loginRoute } from './login_route';
 import { recordRoutes } from './record_routes';
+import { requestRoutes } from './request_routes';
 import { Loading, LoadingPage, type RouteContext, type RouteTable } from './route_parts';
 import { routePage } from './route_page';
 
@@ -37,6 +38,7 @@ const imageViewerWidget = () =>
 /** The screens by route name. Names without a screen yet fall through to the error page. */
 const routeTable: RouteTable = {
   ...recordRoutes,
+  ...requestRoutes,
   [RouteNames.root]: loginRoute,
   [RouteNames.login]: loginRoute,
   [RouteNames.otp]: ({ injector, args, entry }) => {

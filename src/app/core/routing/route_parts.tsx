@@ -8,6 +8,7 @@ import type { RouteName } from './route_names';
 
 // What the route table's builders share.
 
+/** The page shown while a screen's code (or its texts) are still loading. */
 export function LoadingPage(): ReactNode {
   return (
     <IonPage>

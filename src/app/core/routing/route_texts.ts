@@ -36,4 +36,10 @@ export const routeTexts: { readonly [N in RouteName]?: readonly string[] } = {
   [RouteNames.conference]: ['telemedicine'],
   // The visit chat's page (its toasts over the video page load with the visit's chat).
   [RouteNames.chat]: ['chat'],
+  [RouteNames.requestReport]: ['request_report'],
+  [RouteNames.requestOpinion]: ['request_orsen_opinion'],
+  [RouteNames.contactEmail]: ['contact_email'],
+  [RouteNames.homeHealth]: ['home_health'],
+  [RouteNames.requestCallback]: ['request_callback'],
+  [RouteNames.contactUs]: ['contact_us'],
 };

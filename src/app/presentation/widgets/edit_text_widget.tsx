@@ -43,13 +43,23 @@ export interface EditTextWidgetProps {
   readonly textInputAction?: TextInputAction;
   /** Filters what is typed (one filter); gets the new text, returns the text to keep. */
   readonly textInputFormatter?: (text: string) => string;
-  /** The most characters the field takes. Default `TYPED_TEXT_LIMIT`. */
+  /** The most characters the field takes. Default `TYPED_TEXT_LIMIT` (a text area `MESSAGE_TEXT_LIMIT`). */
   readonly maxLength?: number;
   readonly textInputType?: TextInputType;
+  /** Two or more: a text area of that many lines, whose Enter key starts a new line. Default 1. */
+  readonly maxLines?: number;
+  /**
+   * False: the error shows only once `form` was asked to validate, not when the field is left.
+   * Default true.
+   */
+  readonly validateOnLeave?: boolean;
 }
 
 /** The most characters a field takes unless it says otherwise. */
 export const TYPED_TEXT_LIMIT = 100;
+
+/** The most characters a text area (a message) takes unless it says otherwise. */
+export const MESSAGE_TEXT_LIMIT = 1000;
 
 /**
  * What a field keeps of a typed (or pasted) text: no direction control or zero-width character,
@@ -103,8 +113,10 @@ export function EditTextWidget(props: EditTextWidgetProps): ReactNode {
   const [left, setLeft] = useState(false);
   const formAsked = useFormField(props.form, props.controller, props.validator);
   const enabled = props.enabled ?? true;
-  const limit = props.maxLength ?? TYPED_TEXT_LIMIT;
-  const error = (left || formAsked) && props.validator ? props.validator(text) : null;
+  const checked = formAsked || (left && props.validateOnLeave !== false);
+  const error = checked && props.validator ? props.validator(text) : null;
+  const lines = props.maxLines ?? 1;
+  const limit = props.maxLength ?? (lines > 1 ? MESSAGE_TEXT_LIMIT : TYPED_TEXT_LIMIT);
   const filled = props.prefixIcon === undefined && props.enabled === false;
   const inputMode: TextInputType = props.isNumericKeyboard
     ? 'decimal'
@@ -116,6 +128,25 @@ export function EditTextWidget(props: EditTextWidgetProps): ReactNode {
   ]
     .filter((name) => name !== '')
     .join(' ');
+  const onTyped = (typed: string): void => {
+    props.controller.text = keptText(typed, limit, props.textInputFormatter);
+  };
+  const shared = {
+    id,
+    'data-testid': props.testId,
+    style: textFont(-1),
+    inputMode,
+    autoCapitalize: inputMode === 'text' ? 'words' : 'off',
+    autoComplete: 'off',
+    spellCheck: false,
+    placeholder: t(props.hint),
+    disabled: !enabled,
+    value: text,
+    'aria-invalid': error ? true : undefined,
+    'aria-describedby': error ? `${id}-error` : undefined,
+    maxLength: limit,
+    onBlur: () => setLeft(true),
+  } as const;
   return (
     <div className="edit-text">
       <label htmlFor={id} className="edit-text__label">
@@ -127,33 +158,29 @@ export function EditTextWidget(props: EditTextWidgetProps): ReactNode {
             {props.prefixIcon}
           </label>
         )}
-        <input
-          id={id}
-          className="edit-text__input"
-          data-testid={props.testId}
-          style={textFont(-1)}
-          type="text"
-          inputMode={inputMode}
-          enterKeyHint={props.textInputAction ?? 'next'}
-          autoCapitalize={inputMode === 'text' ? 'words' : 'off'}
-          autoComplete="off"
-          spellCheck={false}
-          placeholder={t(props.hint)}
-          disabled={!enabled}
-          value={text}
-          aria-invalid={error ? true : undefined}
-          aria-describedby={error ? `${id}-error` : undefined}
-          maxLength={limit}
-          onChange={(event) => {
-            props.controller.text = keptText(event.target.value, limit, props.textInputFormatter);
-          }}
-          onBlur={() => setLeft(true)}
-          onKeyDown={(event) => {
-            if (event.key !== 'Enter') return;
-            event.preventDefault();
-            props.onSubmit?.();
-          }}
-        />
+        {lines > 1 ? (
+          <textarea
+            {...shared}
+            className="edit-text__input edit-text__input--lines"
+            rows={lines}
+            dir="auto"
+            enterKeyHint="enter"
+            onChange={(event) => onTyped(event.target.value)}
+          />
+        ) : (
+          <input
+            {...shared}
+            className="edit-text__input"
+            type="text"
+            enterKeyHint={props.textInputAction ?? 'next'}
+            onChange={(event) => onTyped(event.target.value)}
+            onKeyDown={(event) => {
+              if (event.key !== 'Enter') return;
+              event.preventDefault();
+              props.onSubmit?.();
+            }}
+          />
+        )}
       </div>
       {error ? (
         <p id={`${id}-error`} className="edit-text__error" role="alert">

@@ -7,6 +7,7 @@ export const ShellPage = {
   findDoctor: '/find_doctor',
   manageAppointment: '/manage_appointment',
   editProfile: '/edit_profile',
+  homeHealth: '/home_health',
 } as const;
 export type ShellPage = (typeof ShellPage)[keyof typeof ShellPage];
 
