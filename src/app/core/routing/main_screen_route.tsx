@@ -10,8 +10,6 @@ import {
   LoadingPart,
   PageHolder,
 } from '../../presentation/screens/main_screen/controller/page_holder';
-import type { ReportsCubit } from '../../presentation/screens/reports/controller/reports_cubit';
-import type { ReportScreenProps } from '../../presentation/screens/reports/view/report_screen';
 import { DashboardCover } from '../../presentation/screens/dashboard/widgets/dashboard_cover';
 import { noticeToShow } from '../abstract/screen_notice';
 import { showNotice } from '../../presentation/widgets/messages';
@@ -29,8 +27,9 @@ import type { LanguageSwitcher } from '../../presentation/widgets/language_butto
 import { signOut } from '../../presentation/screens/login/controller/sign_out';
 import { AppUser } from '../utils/app_user';
 import { LocationUtils } from '../utils/location_utils';
+import type { HomeHealthCubit } from '../../presentation/screens/home_health/controller/home_health_cubit';
+import type { ReportsCubit } from '../../presentation/screens/reports/controller/reports_cubit';
 import { navigatorKey, type RouteEntry } from './app_navigator';
-import { HomeHealthPage, openHomeHealth } from './request_routes';
 import { routeTexts } from './route_texts';
 
 export interface MainScreenParts {
@@ -185,7 +184,7 @@ export async function buildMainScreen(
     pageTexts(Pages.reports),
     async () => () => {
       const part = reports.current;
-      return part === null ? null : <ReportsPage part={part} onBack={toDashboard} />;
+      return part === null ? null : <LoadedPage part={part} onBack={toDashboard} />;
     },
     toDashboard,
     () => reports.current?.retry(),
@@ -230,7 +229,7 @@ export async function buildMainScreen(
     pageTexts(Pages.homeHealth),
     async () => () => {
       const part = homeHealth.current;
-      return part === null ? null : <HomeHealthPage part={part} onBack={toDashboard} />;
+      return part === null ? null : <LoadedPage part={part} onBack={toDashboard} />;
     },
     toDashboard,
     () => homeHealth.current?.retry(),
@@ -247,24 +246,46 @@ export async function buildMainScreen(
   };
 }
 
-interface ReportsPart {
-  readonly cubit: ReportsCubit;
-  readonly Screen: (props: ReportScreenProps) => ReactNode;
+/** A shell page's holder of one visit with the page's screen, both loaded with its code. */
+interface PagePart<C extends { close(): void }> {
+  readonly cubit: C;
+  readonly Screen: (props: { readonly cubit: C; readonly onBack: () => void }) => ReactNode;
   close(): void;
 }
 
-/** The reports page's holder (its kind chosen) and screen, loaded with the page's code. */
-async function openReports(injector: Injector, type: string | null): Promise<ReportsPart> {
-  const [cubit, { ReportScreen }] = await Promise.all([
-    injector.reportsCubit(),
-    import('../../presentation/screens/reports/view/report_screen'),
-  ]);
-  if (type !== null) void cubit.selectType(type);
-  return { cubit, Screen: ReportScreen, close: () => cubit.close() };
+/** A page's part: its holder and its screen, loaded side by side; closing the part closes the holder. */
+async function pagePart<C extends { close(): void }>(
+  holder: Promise<C>,
+  screen: Promise<PagePart<C>['Screen']>,
+): Promise<PagePart<C>> {
+  const [cubit, Screen] = await Promise.all([holder, screen]);
+  return { cubit, Screen, close: () => cubit.close() };
 }
 
-function ReportsPage(props: {
-  readonly part: LoadingPart<ReportsPart>;
+/** The reports page's holder (its kind chosen) and screen, loaded with the page's code. */
+function openReports(injector: Injector, type: string | null): Promise<PagePart<ReportsCubit>> {
+  return pagePart(
+    injector.reportsCubit().then((cubit) => {
+      if (type !== null) void cubit.selectType(type);
+      return cubit;
+    }),
+    import('../../presentation/screens/reports/view/report_screen').then((m) => m.ReportScreen),
+  );
+}
+
+/** The home-health page's holder (its checklist loading at once) and screen. */
+function openHomeHealth(injector: Injector): Promise<PagePart<HomeHealthCubit>> {
+  return pagePart(
+    injector.requestForms().then((forms) => forms.homeHealthCubit()),
+    import('../../presentation/screens/home_health/view/home_health_screen').then(
+      (m) => m.HomeHealthScreen,
+    ),
+  );
+}
+
+/** A shell page drawn from its part once that has loaded. */
+function LoadedPage<C extends { close(): void }>(props: {
+  readonly part: LoadingPart<PagePart<C>>;
   readonly onBack: () => void;
 }): ReactNode {
   const { cubit, Screen } = use(props.part.ready);

@@ -26,7 +26,7 @@ afterEach(() => {
 
 async function aForm(language: 'en' | 'ar' = 'en') {
   const { injector } = await signedInForms({ verified: true, language });
-  const cubit = await injector.requestForms.contactEmailCubit();
+  const cubit = await (await injector.requestForms()).contactEmailCubit();
   open.push(cubit);
   // The first check finds the stored flag and reloads the profile once.
   await vi.waitFor(() => expect(cubit.state.status).toBe(ContactEmailStateStatus.loaded), BUSY);
@@ -38,7 +38,7 @@ describe('ContactEmailCubit', () => {
     failNext(PROFILE_PATH, 'holdOpen');
     const { injector } = await signedInForms({ verified: true });
     const made = vi.spyOn(injector, 'editProfileCubit');
-    const cubit = await injector.requestForms.contactEmailCubit();
+    const cubit = await (await injector.requestForms()).contactEmailCubit();
     open.push(cubit);
     await whenHeld(PROFILE_PATH);
     expect(cubit.state).toMatchObject({ isEmailVerified: true, status: null });

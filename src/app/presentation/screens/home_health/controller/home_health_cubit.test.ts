@@ -21,7 +21,7 @@ afterEach(() => {
 
 async function aPage(): Promise<HomeHealthCubit> {
   const { injector } = await signedInForms();
-  const cubit = await injector.requestForms.homeHealthCubit();
+  const cubit = await (await injector.requestForms()).homeHealthCubit();
   open.push(cubit);
   await vi.waitFor(() => expect(cubit.state.status).not.toBe(HomeHealthStateStatus.loading), BUSY);
   return cubit;

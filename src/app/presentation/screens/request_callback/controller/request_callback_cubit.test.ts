@@ -16,7 +16,7 @@ afterEach(() => {
 async function aForm(guest: boolean): Promise<RequestCallbackCubit> {
   const { injector } = await signedInForms();
   if (guest) AppUser.clearIdentity();
-  const cubit = await injector.requestForms.requestCallCubit();
+  const cubit = await (await injector.requestForms()).requestCallCubit();
   open.push(cubit);
   return cubit;
 }

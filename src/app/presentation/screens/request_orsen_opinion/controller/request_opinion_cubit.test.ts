@@ -24,7 +24,7 @@ afterEach(() => {
 /** The form with no stored flag: its check finds nothing new and reloads nothing. */
 async function aForm(language: 'en' | 'ar' = 'en') {
   const made = await signedInForms({ language });
-  const cubit = await made.injector.requestForms.requestOpinionCubit();
+  const cubit = await (await made.injector.requestForms()).requestOpinionCubit();
   open.push(cubit);
   await vi.waitFor(() => {
     expect(cubit.state.reasonList).not.toBeNull();
@@ -111,9 +111,13 @@ describe('RequestOpinionCubit', () => {
     { stored: '', text: '', locked: false },
   ])('a stored number $stored shows $text, locked: $locked', async ({ stored, text, locked }) => {
     const { injector } = await signedInForms();
+    const forms = await injector.requestForms();
     AppUser.mobileNumber = stored;
-    const cubit = await injector.requestForms.requestOpinionCubit();
+    const cubit = await forms.requestOpinionCubit();
     open.push(cubit);
     expect([cubit.phoneController.text, cubit.phoneLocked]).toEqual([text, locked]);
+    // Its loads end within the test: a reply that came after the stand-in's reset would end the
+    // next test's session.
+    await vi.waitFor(() => expect(cubit.state.episodeListString).not.toBeNull(), BUSY);
   });
 });

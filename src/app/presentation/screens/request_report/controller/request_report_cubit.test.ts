@@ -26,7 +26,7 @@ afterEach(() => {
 
 async function aForm(options: Parameters<typeof signedInForms>[0] = {}) {
   const made = await signedInForms(options);
-  const cubit = await made.injector.requestForms.requestReportCubit();
+  const cubit = await (await made.injector.requestForms()).requestReportCubit();
   open.push(cubit);
   return { ...made, cubit };
 }
@@ -67,7 +67,7 @@ describe('RequestReportCubit: the loads of its start', () => {
     failNext(RequestReportPaths.episodes, 'holdOpen');
     const made = await signedInForms({ verified: true });
     const letFlagThrough = made.prefs.hold(CacheKeys.isEmailVerified);
-    const cubit = await made.injector.requestForms.requestReportCubit();
+    const cubit = await (await made.injector.requestForms()).requestReportCubit();
     open.push(cubit);
     await Promise.all([
       whenHeld(RequestReportPaths.reportTypes),
