@@ -1,4 +1,6 @@
 import { BaseCubit } from './base_cubit';
+import type { SendOutcome } from './request_form';
+import { RedundantRequestException } from '../exceptions/redundant_request_exception';
 import { FormController, TextController } from './text_controller';
 import type { CacheService } from '../service/cache_service';
 import type { NetworkService } from '../service/network_service';
@@ -71,7 +73,20 @@ export async function checkEmailFlag(
 export interface GatedState<S, Status> {
   readonly isEmailVerified: boolean;
   readonly status: Status | null;
-  copyWith(changes: { readonly isEmailVerified?: boolean; readonly status?: Status }): S;
+  copyWith(changes: {
+    readonly isEmailVerified?: boolean;
+    readonly status?: Status;
+    readonly sent?: SendOutcome;
+  }): S;
+}
+
+/** The statuses a form's send goes through. */
+export interface SendStatuses<Status> {
+  readonly sending: Status;
+  readonly sent: Status;
+  readonly failed: Status;
+  /** A request refused as the duplicate of one in flight. */
+  readonly duplicate: Status;
 }
 
 /** After the profile reload: the status to emit, unless the form is sending (its spinner stays). */
@@ -102,6 +117,30 @@ export abstract class EmailGatedCubit<
   ) {
     // Each form's screen reacts to its holder (the outcome of a send).
     super(initialState, { replay: true });
+  }
+
+  /**
+   * Sends the form's request (`send` gives the reply's status text): the status is `sending` while
+   * it runs, then `sent` with that text as the outcome; a failure is logged under `what` and ends
+   * in the outcome "false".
+   */
+  protected async sendRequest(
+    statuses: SendStatuses<Status>,
+    what: string,
+    send: () => Promise<string>,
+  ): Promise<string> {
+    this.emit(this.state.copyWith({ status: statuses.sending }));
+    try {
+      const result = await send();
+      this.emit(this.state.copyWith({ status: statuses.sent, sent: { result } }));
+      return result;
+    } catch (error) {
+      debugLog(`${what} failed: ${String(error)}`);
+      const status =
+        error instanceof RedundantRequestException ? statuses.duplicate : statuses.failed;
+      this.emit(this.state.copyWith({ status, sent: { result: 'false' } }));
+      return 'false';
+    }
   }
 
   /** Reads the stored flag into the state; when it changed, reloads the profile once. */

@@ -2,11 +2,18 @@ import { EmailGatedCubit, type ProfileReload } from '../../../../core/abstract/e
 import { TextController } from '../../../../core/abstract/text_controller';
 import { formPhone } from '../../../../core/helper_method/phone_number';
 import { AppUser } from '../../../../core/utils/app_user';
-import { debugLog } from '../../../../core/utils/debug_log';
 import { translate } from '../../../../core/utils/i18n';
 import { FEEDBACK_TYPES } from '../model/feedback_models';
 import type { ContactEmailRepository } from '../repository/contact_email_repository';
 import { ContactEmailState, ContactEmailStateStatus } from './contact_email_state';
+
+/** Every failure of a send, a refused duplicate too, ends in the error status. */
+const SEND_STATUSES = {
+  sending: ContactEmailStateStatus.loading,
+  sent: ContactEmailStateStatus.loaded,
+  failed: ContactEmailStateStatus.error,
+  duplicate: ContactEmailStateStatus.error,
+} as const;
 
 /**
  * "Your Opinion Matters": the patient's feedback sent by e-mail, once the address is verified. Its
@@ -40,8 +47,7 @@ export class ContactEmailCubit extends EmailGatedCubit<ContactEmailState, Contac
 
   /** Sends the feedback. Returns "true" when the server says it went out, else "false". */
   async contactEmail(name: string, email: string, phone: string, message: string): Promise<string> {
-    this.emit(this.state.copyWith({ status: ContactEmailStateStatus.loading }));
-    try {
+    return this.sendRequest(SEND_STATUSES, 'feedback', async () => {
       const type =
         this.state.reportType === null ? undefined : FEEDBACK_TYPES[this.state.reportType];
       const reply = await this.repository.submitFeedback({
@@ -51,15 +57,7 @@ export class ContactEmailCubit extends EmailGatedCubit<ContactEmailState, Contac
         message,
         feedbackType: type === undefined ? '' : translate(type),
       });
-      const result = reply.status === true ? 'true' : 'false';
-      this.emit(this.state.copyWith({ status: ContactEmailStateStatus.loaded, sent: { result } }));
-      return result;
-    } catch (error) {
-      debugLog(`feedback failed: ${String(error)}`);
-      this.emit(
-        this.state.copyWith({ status: ContactEmailStateStatus.error, sent: { result: 'false' } }),
-      );
-      return 'false';
-    }
+      return reply.status === true ? 'true' : 'false';
+    });
   }
 }

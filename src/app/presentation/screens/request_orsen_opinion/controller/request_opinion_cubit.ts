@@ -1,6 +1,5 @@
 import { EmailGatedCubit, type ProfileReload } from '../../../../core/abstract/email_gate';
 import { TextController } from '../../../../core/abstract/text_controller';
-import { RedundantRequestException } from '../../../../core/exceptions/redundant_request_exception';
 import { formPhone } from '../../../../core/helper_method/phone_number';
 import { AppUser } from '../../../../core/utils/app_user';
 import { debugLog } from '../../../../core/utils/debug_log';
@@ -19,6 +18,13 @@ import {
 export function hospitalShowsUrgencyNotice(): boolean {
   return (HospitalList.current()?.isSupportOrsenClinicUrgency ?? 'false') === 'false';
 }
+
+const SEND_STATUSES = {
+  sending: RequestOpinionStateStatus.loading,
+  sent: RequestOpinionStateStatus.loaded,
+  failed: RequestOpinionStateStatus.error,
+  duplicate: RequestOpinionStateStatus.initial,
+} as const;
 
 /**
  * The second-opinion request to the partner clinic: the visits and reasons to choose from, the
@@ -99,8 +105,7 @@ export class RequestOpinionCubit extends EmailGatedCubit<
     phone: string,
     message: string,
   ): Promise<string> {
-    this.emit(this.state.copyWith({ status: RequestOpinionStateStatus.loading }));
-    try {
+    return this.sendRequest(SEND_STATUSES, 'second-opinion request', async () => {
       const { zarnCheckup, isUrgency, selectedReason } = this.state;
       const reply = await this.repository.requestSecondOpinion({
         mrn,
@@ -115,19 +120,7 @@ export class RequestOpinionCubit extends EmailGatedCubit<
         reason:
           (selectedReason === null ? undefined : this.state.reasonList?.[selectedReason]) ?? '',
       });
-      const result = reply.status ?? '';
-      this.emit(
-        this.state.copyWith({ status: RequestOpinionStateStatus.loaded, sent: { result } }),
-      );
-      return result;
-    } catch (error) {
-      debugLog(`second-opinion request failed: ${String(error)}`);
-      const status =
-        error instanceof RedundantRequestException
-          ? RequestOpinionStateStatus.initial
-          : RequestOpinionStateStatus.error;
-      this.emit(this.state.copyWith({ status, sent: { result: 'false' } }));
-      return 'false';
-    }
+      return reply.status ?? '';
+    });
   }
 }

@@ -2,19 +2,14 @@ import type { ReactNode } from 'react';
 import { useCubitListener, useCubitState } from '../../../../core/abstract/cubit_binding';
 import { sendRefusal } from '../../../../core/abstract/request_form';
 import { newOneOff } from '../../../../core/abstract/screen_notice';
-import {
-  MISSING_OR_INVALID,
-  requiredText,
-  textOfLength,
-} from '../../../../core/helper_method/form_checks';
-import { LOCAL_PHONE_LENGTH } from '../../../../core/helper_method/phone_number';
+import { MISSING_OR_INVALID, requiredText } from '../../../../core/helper_method/form_checks';
 import { GENERIC_FAILURE } from '../../../../core/service/reply';
 import { useTranslate } from '../../../../core/utils/i18n_react';
 import { DropdownField } from '../../../widgets/dropdown_field';
 import { EditTextWidget } from '../../../widgets/edit_text_widget';
 import { showMessage } from '../../../widgets/messages';
 import { refusalShown, RequestFormPage, SendButton } from '../../../widgets/request_form';
-import { GatedEmailField } from '../../../widgets/verify_email_button';
+import { MessageField, PatientContactFields } from '../../../widgets/request_fields';
 import type { RequestOpinionCubit } from '../controller/request_opinion_cubit';
 import { RequestOpinionStateStatus, URGENCY_ANSWERS } from '../controller/request_opinion_state';
 
@@ -25,8 +20,6 @@ export interface RequestOpinionScreenProps {
 }
 
 const required = requiredText(MISSING_OR_INVALID);
-const phoneCheck = textOfLength(LOCAL_PHONE_LENGTH, MISSING_OR_INVALID);
-const messageCheck = requiredText('typeMsg');
 
 /** "Second Opinion": a request to the partner clinic about one of the patient's visits. */
 export function RequestOpinionScreen(props: RequestOpinionScreenProps): ReactNode {
@@ -81,33 +74,12 @@ export function RequestOpinionScreen(props: RequestOpinionScreenProps): ReactNod
         validateOnLeave={false}
         validator={required}
       />
-      <EditTextWidget
-        controller={cubit.nameController}
-        form={cubit.form}
-        label="Name"
-        hint="Name"
-        testId="opinionnameinput"
-        enabled={false}
-        validateOnLeave={false}
-        validator={required}
-      />
-      <GatedEmailField
-        controller={cubit.emailController}
-        form={cubit.form}
+      <PatientContactFields
+        holder={cubit}
         verified={state.isEmailVerified}
-        testId="opinionemailinput"
-        onReturn={() => void cubit.getIsEmailVerified()}
-      />
-      <EditTextWidget
-        controller={cubit.phoneController}
-        form={cubit.form}
-        label={cubit.phoneLocked ? 'Cell Phone Number' : `${t('Cell Phone Number')}*`}
-        hint="5x-xxx-xxxx"
-        testId="opinionphoneinput"
-        textInputType="tel"
-        enabled={!cubit.phoneLocked}
-        validateOnLeave={false}
-        validator={phoneCheck}
+        nameHint="Name"
+        phoneLabel="Cell Phone Number"
+        testIdPrefix="opinion"
       />
       <DropdownField
         label="Select a Visit"
@@ -139,15 +111,12 @@ export function RequestOpinionScreen(props: RequestOpinionScreenProps): ReactNod
         testId="opinionreasonselect"
         onChanged={(index) => cubit.selectReasonList(index)}
       />
-      <EditTextWidget
+      <MessageField
         controller={cubit.messageController}
         form={cubit.form}
-        label={`${t('Message')}*`}
-        hint="typeMsg"
         testId="opinionmessageinput"
-        maxLines={8}
-        validateOnLeave={false}
-        validator={messageCheck}
+        lines={8}
+        starred
       />
       <SendButton
         text="submit"

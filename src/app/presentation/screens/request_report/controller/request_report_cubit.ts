@@ -1,6 +1,5 @@
 import { EmailGatedCubit, type ProfileReload } from '../../../../core/abstract/email_gate';
 import { TextController } from '../../../../core/abstract/text_controller';
-import { RedundantRequestException } from '../../../../core/exceptions/redundant_request_exception';
 import { localPhoneNumber } from '../../../../core/helper_method/phone_number';
 import { AppUser } from '../../../../core/utils/app_user';
 import { debugLog } from '../../../../core/utils/debug_log';
@@ -12,6 +11,13 @@ import {
 import type { CopyType } from '../model/report_request_body';
 import type { RequestReportRepository } from '../repository/request_report_repository';
 import { RequestReportState, RequestReportStateStatus } from './request_report_state';
+
+const SEND_STATUSES = {
+  sending: RequestReportStateStatus.loading,
+  sent: RequestReportStateStatus.loaded,
+  failed: RequestReportStateStatus.error,
+  duplicate: RequestReportStateStatus.initial,
+} as const;
 
 /**
  * The report request: the report types and the patient's visits to choose from, the e-mail flag,
@@ -85,8 +91,7 @@ export class RequestReportCubit extends EmailGatedCubit<
    * is a success), or "false" when it failed on the way.
    */
   async requestReport(email: string, phone: string, message: string): Promise<string> {
-    this.emit(this.state.copyWith({ status: RequestReportStateStatus.loading }));
-    try {
+    return this.sendRequest(SEND_STATUSES, 'report request', async () => {
       const { episodeIndex, reportTypeIndex } = this.state;
       const episode =
         episodeIndex === null
@@ -107,17 +112,7 @@ export class RequestReportCubit extends EmailGatedCubit<
         reportType: reportTypeText(type),
         copyType: this.state.reqResponseType,
       });
-      const result = reply.status ?? '';
-      this.emit(this.state.copyWith({ status: RequestReportStateStatus.loaded, sent: { result } }));
-      return result;
-    } catch (error) {
-      debugLog(`report request failed: ${String(error)}`);
-      const status =
-        error instanceof RedundantRequestException
-          ? RequestReportStateStatus.initial
-          : RequestReportStateStatus.error;
-      this.emit(this.state.copyWith({ status, sent: { result: 'false' } }));
-      return 'false';
-    }
+      return reply.status ?? '';
+    });
   }
 }

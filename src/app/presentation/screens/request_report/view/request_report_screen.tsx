@@ -2,17 +2,10 @@ import type { ReactNode } from 'react';
 import { useCubitListener, useCubitState } from '../../../../core/abstract/cubit_binding';
 import { sendRefusal } from '../../../../core/abstract/request_form';
 import { newOneOff } from '../../../../core/abstract/screen_notice';
-import {
-  MISSING_OR_INVALID,
-  requiredText,
-  textOfLength,
-} from '../../../../core/helper_method/form_checks';
-import { LOCAL_PHONE_LENGTH } from '../../../../core/helper_method/phone_number';
 import { navigatorKey } from '../../../../core/routing/app_navigator';
 import { RouteNames } from '../../../../core/routing/route_names';
 import { GENERIC_FAILURE } from '../../../../core/service/reply';
 import { DropdownField } from '../../../widgets/dropdown_field';
-import { EditTextWidget } from '../../../widgets/edit_text_widget';
 import { showMessage } from '../../../widgets/messages';
 import {
   RadioGroupField,
@@ -20,6 +13,7 @@ import {
   SendButton,
   refusalShown,
 } from '../../../widgets/request_form';
+import { MessageField, PhoneField } from '../../../widgets/request_fields';
 import { GatedEmailField } from '../../../widgets/verify_email_button';
 import type { RequestReportCubit } from '../controller/request_report_cubit';
 import { RequestReportStateStatus } from '../controller/request_report_state';
@@ -30,9 +24,6 @@ export interface RequestReportScreenProps {
 }
 
 const TITLE = 'Request a report';
-
-const phoneCheck = textOfLength(LOCAL_PHONE_LENGTH, MISSING_OR_INVALID);
-const messageCheck = requiredText('typeMsg');
 
 const COPY_TYPES = [
   { value: CopyType.email, label: 'Scanned Copy', testId: 'scannedcopyradio' },
@@ -85,15 +76,12 @@ export function RequestReportScreen(props: RequestReportScreenProps): ReactNode 
         testId="reportemailinput"
         onReturn={() => void cubit.getIsEmailVerified()}
       />
-      <EditTextWidget
+      <PhoneField
         controller={cubit.phoneController}
         form={cubit.form}
         label="Phone Number_"
-        hint="5x-xxx-xxxx"
         testId="reportphoneinput"
-        textInputType="tel"
-        validateOnLeave={false}
-        validator={phoneCheck}
+        locked={false}
       />
       <DropdownField
         label="Choose a report type"
@@ -116,15 +104,12 @@ export function RequestReportScreen(props: RequestReportScreenProps): ReactNode 
         options={COPY_TYPES}
         onChanged={(value) => cubit.reqRecType(value)}
       />
-      <EditTextWidget
+      <MessageField
         controller={cubit.messageController}
         form={cubit.form}
-        label="Message"
-        hint="typeMsg"
         testId="reportmessageinput"
-        maxLines={6}
-        validateOnLeave={false}
-        validator={messageCheck}
+        lines={6}
+        starred={false}
       />
       <SendButton
         text="Request"
