@@ -94,7 +94,6 @@ import {
   HospitalRepositoryImpl,
   type HospitalRepository,
 } from '../presentation/screens/hospital_list/repository/hospital_repository';
-import type { RequestForms } from './request_forms';
 
 /** The device services the app is built on; the app wires the real adapters, tests wire fakes. */
 export interface PlatformAdapters {
@@ -175,17 +174,6 @@ export class Injector {
       }
     }
     return this.kept.get(key) as T;
-  }
-
-  /**
-   * The container's part for the patient's requests (report copy, second opinion, feedback, home
-   * health, call-back, contact): kept, its code loaded when a request screen first opens.
-   */
-  requestForms(): Promise<RequestForms> {
-    return this.keep('requestForms', async () => {
-      const { RequestForms } = await import('./request_forms');
-      return new RequestForms(this, (key, create) => this.keep(key, create));
-    });
   }
 
   get cacheService(): CacheService {

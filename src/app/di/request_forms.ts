@@ -1,5 +1,6 @@
 import type { ProfileReload } from '../core/abstract/email_gate';
 import { BuildSettings } from '../core/utils/build_settings';
+import { RequestSettings } from '../core/utils/request_settings';
 import type { ContactEmailCubit } from '../presentation/screens/contact_email/controller/contact_email_cubit';
 import type { ContactEmailRepository } from '../presentation/screens/contact_email/repository/contact_email_repository';
 import type { ContactUsCubit } from '../presentation/screens/contact_us/controller/contact_us_cubit';
@@ -14,9 +15,6 @@ import type { RequestReportCubit } from '../presentation/screens/request_report/
 import type { RequestReportRepositoryImpl } from '../presentation/screens/request_report/repository/request_report_repository';
 import type { Injector } from './injector';
 
-/** The container's way to keep an entry for the life of the process. */
-export type KeepEntry = <T>(key: string, create: () => T) => T;
-
 /**
  * The container's part for the patient's requests: the report copy, the second opinion, the
  * feedback, home health care and the call-back, with the contact screen. Repositories are kept
@@ -24,10 +22,15 @@ export type KeepEntry = <T>(key: string, create: () => T) => T;
  * feature's code loads with its own screen.
  */
 export class RequestForms {
-  constructor(
-    private readonly injector: Injector,
-    private readonly keep: KeepEntry,
-  ) {}
+  private readonly kept = new Map<string, unknown>();
+
+  constructor(private readonly injector: Injector) {}
+
+  /** The entry kept under `key`, made by `create` the first time. */
+  private keep<T>(key: string, create: () => T): T {
+    if (!this.kept.has(key)) this.kept.set(key, create());
+    return this.kept.get(key) as T;
+  }
 
   /**
    * The profile reload of the forms' e-mail check: one new profile holder, whose own load is the
@@ -166,6 +169,21 @@ export class RequestForms {
 
   /** The call centre's number, as the contact screen shows and dials it. */
   get callCentre(): { readonly display: string; readonly number: string } {
-    return { display: BuildSettings.callCentreDisplay, number: BuildSettings.callCentreNumber };
+    return { display: RequestSettings.callCentreDisplay, number: BuildSettings.callCentreNumber };
   }
+}
+
+const parts = new WeakMap<Injector, RequestForms>();
+
+/**
+ * The request part of the container `injector`, made once. It comes with the request screens'
+ * code, not with the first screen.
+ */
+export function requestFormsOf(injector: Injector): RequestForms {
+  let forms = parts.get(injector);
+  if (forms === undefined) {
+    forms = new RequestForms(injector);
+    parts.set(injector, forms);
+  }
+  return forms;
 }

@@ -1,4 +1,4 @@
-import { BuildSettings } from '../utils/build_settings';
+import { RequestSettings } from '../utils/request_settings';
 
 /** Digits of a local mobile number, as the request forms check it. */
 export const LOCAL_PHONE_LENGTH = 9;
@@ -18,7 +18,7 @@ export interface FormPhone {
  */
 export function localPhoneNumber(
   stored: string,
-  countryCode: string = BuildSettings.phoneCountryCode,
+  countryCode: string = RequestSettings.phoneCountryCode,
 ): string {
   let number = stored.replace(/\s+/g, '');
   if (number.startsWith('+')) number = number.slice(1);
@@ -36,7 +36,7 @@ export function localPhoneNumber(
 /** The locked phone field of a form: the local number, unlocked when it is no nine digits. */
 export function formPhone(
   stored: string,
-  countryCode: string = BuildSettings.phoneCountryCode,
+  countryCode: string = RequestSettings.phoneCountryCode,
 ): FormPhone {
   const text = localPhoneNumber(stored, countryCode);
   return { text, locked: isLocalPhone(text) };

@@ -276,7 +276,7 @@ function openReports(injector: Injector, type: string | null): Promise<PagePart<
 /** The home-health page's holder (its checklist loading at once) and screen. */
 function openHomeHealth(injector: Injector): Promise<PagePart<HomeHealthCubit>> {
   return pagePart(
-    injector.requestForms().then((forms) => forms.homeHealthCubit()),
+    import('../../di/request_forms').then((m) => m.requestFormsOf(injector).homeHealthCubit()),
     import('../../presentation/screens/home_health/view/home_health_screen').then(
       (m) => m.HomeHealthScreen,
     ),

@@ -1,6 +1,6 @@
 import { lazy, type ReactNode } from 'react';
 import type { Injector } from '../../di/injector';
-import type { RequestForms } from '../../di/request_forms';
+import { requestFormsOf, type RequestForms } from '../../di/request_forms';
 import { navigatorKey, type Owned, type RouteEntry } from './app_navigator';
 import { RouteNames } from './route_names';
 import { Loading, type RouteTable } from './route_parts';
@@ -31,9 +31,9 @@ function closer(entry: RouteEntry): () => void {
   return () => navigatorKey.currentState?.remove(entry);
 }
 
-/** A holder from the container's request part, which loads with the first request screen. */
+/** A holder from the container's request part. */
 function formHolder<H>(injector: Injector, make: (forms: RequestForms) => Promise<H>): Promise<H> {
-  return injector.requestForms().then(make);
+  return make(requestFormsOf(injector));
 }
 
 /** The patient's request forms and the contact screen, each in its own chunk. */
@@ -93,10 +93,9 @@ export const requestRoutes: RouteTable = {
       entry,
       formHolder(injector, (forms) => forms.contactUsCubit()),
       async () => {
-        const [{ ContactUsScreen }, { callCentre }] = await Promise.all([
-          import('../../presentation/screens/contact_us/view/contact_us_screen'),
-          injector.requestForms(),
-        ]);
+        const { ContactUsScreen } =
+          await import('../../presentation/screens/contact_us/view/contact_us_screen');
+        const { callCentre } = requestFormsOf(injector);
         const { urlLauncher } = injector.platform;
         return () => <ContactUsScreen urlLauncher={urlLauncher} callCentre={callCentre} />;
       },

@@ -115,10 +115,3 @@ function readBareList<T>(
     throw new RequestException(failure);
   }
 }
-
-/** The failure of a reply whose HTTP status is not 200; no reply at all is "connection_error". */
-export function httpStatusFailure(response: ApiResponse): RequestException {
-  return new RequestException(
-    response.statusCode === null ? undefined : `HTTP ${response.statusCode}`,
-  );
-}

@@ -62,10 +62,6 @@ export const BuildSettings = {
   storeAppId: readSetting('VITE_STORE_APP_ID', 'com.zarn.myzarn'),
   /** The group's call centre, dialled by "Call Us". */
   callCentreNumber: readSetting('VITE_CALL_CENTRE_NUMBER', '8001240000'),
-  /** The call centre's number as the contact screen shows it. */
-  callCentreDisplay: readSetting('VITE_CALL_CENTRE_DISPLAY', '800 124 0000'),
-  /** The country code a stored mobile number may begin with (without "+" or "00"). */
-  phoneCountryCode: readSetting('VITE_PHONE_COUNTRY_CODE', '966'),
   updateCheckTimeoutMs: wholeNumber('VITE_UPDATE_CHECK_TIMEOUT_MS', 4000),
   /** Every request to a server ends within this limit. */
   requestTimeoutMs: wholeNumber('VITE_REQUEST_TIMEOUT_MS', 60000),

@@ -1,3 +1,4 @@
+import { requestFormsOf } from '../../../../di/request_forms';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import {
   failNext,
@@ -26,7 +27,7 @@ afterEach(() => {
 
 async function aForm(language: 'en' | 'ar' = 'en') {
   const { injector } = await signedInForms({ verified: true, language });
-  const cubit = await (await injector.requestForms()).contactEmailCubit();
+  const cubit = await requestFormsOf(injector).contactEmailCubit();
   open.push(cubit);
   // The first check finds the stored flag and reloads the profile once.
   await vi.waitFor(() => expect(cubit.state.status).toBe(ContactEmailStateStatus.loaded), BUSY);
@@ -38,7 +39,7 @@ describe('ContactEmailCubit', () => {
     failNext(PROFILE_PATH, 'holdOpen');
     const { injector } = await signedInForms({ verified: true });
     const made = vi.spyOn(injector, 'editProfileCubit');
-    const cubit = await (await injector.requestForms()).contactEmailCubit();
+    const cubit = await requestFormsOf(injector).contactEmailCubit();
     open.push(cubit);
     await whenHeld(PROFILE_PATH);
     expect(cubit.state).toMatchObject({ isEmailVerified: true, status: null });

@@ -1,3 +1,4 @@
+import { requestFormsOf } from '../../../../di/request_forms';
 import { describe, expect, it, vi, afterEach } from 'vitest';
 import { failNext, requestsTo } from '../../../../../../dev/patient-api/index';
 import { requestReplies } from '../../../../../../dev/patient-api/requests_data';
@@ -21,7 +22,7 @@ afterEach(() => {
 
 async function aPage(): Promise<HomeHealthCubit> {
   const { injector } = await signedInForms();
-  const cubit = await (await injector.requestForms()).homeHealthCubit();
+  const cubit = await requestFormsOf(injector).homeHealthCubit();
   open.push(cubit);
   await vi.waitFor(() => expect(cubit.state.status).not.toBe(HomeHealthStateStatus.loading), BUSY);
   return cubit;

@@ -1,6 +1,7 @@
 import { RequestException } from '../../../../core/exceptions/request_exception';
 import type { NetworkService } from '../../../../core/service/network_service';
-import { httpStatusFailure, INVALID_REQUEST, readReply } from '../../../../core/service/reply';
+import { httpStatusFailure } from '../../../../core/service/http_status_failure';
+import { INVALID_REQUEST, readReply } from '../../../../core/service/reply';
 import {
   HomeHealthCareResponse,
   questionListBody,

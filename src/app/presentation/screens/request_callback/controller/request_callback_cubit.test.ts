@@ -1,3 +1,4 @@
+import { requestFormsOf } from '../../../../di/request_forms';
 import { afterEach, describe, expect, it } from 'vitest';
 import { failNext, requestsTo } from '../../../../../../dev/patient-api/index';
 import { withStandIn } from '../../../../../../dev/patient-api/vitest_stand_in';
@@ -16,7 +17,7 @@ afterEach(() => {
 async function aForm(guest: boolean): Promise<RequestCallbackCubit> {
   const { injector } = await signedInForms();
   if (guest) AppUser.clearIdentity();
-  const cubit = await (await injector.requestForms()).requestCallCubit();
+  const cubit = await requestFormsOf(injector).requestCallCubit();
   open.push(cubit);
   return cubit;
 }

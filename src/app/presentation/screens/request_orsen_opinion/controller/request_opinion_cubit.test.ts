@@ -1,3 +1,4 @@
+import { requestFormsOf } from '../../../../di/request_forms';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { failNext, requestsTo } from '../../../../../../dev/patient-api/index';
 import { requestReplies } from '../../../../../../dev/patient-api/requests_data';
@@ -24,7 +25,7 @@ afterEach(() => {
 /** The form with no stored flag: its check finds nothing new and reloads nothing. */
 async function aForm(language: 'en' | 'ar' = 'en') {
   const made = await signedInForms({ language });
-  const cubit = await (await made.injector.requestForms()).requestOpinionCubit();
+  const cubit = await requestFormsOf(made.injector).requestOpinionCubit();
   open.push(cubit);
   await vi.waitFor(() => {
     expect(cubit.state.reasonList).not.toBeNull();
@@ -111,7 +112,7 @@ describe('RequestOpinionCubit', () => {
     { stored: '', text: '', locked: false },
   ])('a stored number $stored shows $text, locked: $locked', async ({ stored, text, locked }) => {
     const { injector } = await signedInForms();
-    const forms = await injector.requestForms();
+    const forms = requestFormsOf(injector);
     AppUser.mobileNumber = stored;
     const cubit = await forms.requestOpinionCubit();
     open.push(cubit);

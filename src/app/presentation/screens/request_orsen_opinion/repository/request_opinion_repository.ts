@@ -1,10 +1,6 @@
 import { EmailGatedRepository, type EmailFlagSource } from '../../../../core/abstract/email_gate';
-import {
-  GENERIC_FAILURE,
-  httpStatusFailure,
-  readListReply,
-  readReply,
-} from '../../../../core/service/reply';
+import { httpStatusFailure } from '../../../../core/service/http_status_failure';
+import { GENERIC_FAILURE, readListReply, readReply } from '../../../../core/service/reply';
 import type { EpisodeListResponse } from '../../request_report/model/request_report_models';
 import { fetchEpisodeList } from '../../request_report/repository/request_report_repository';
 import {

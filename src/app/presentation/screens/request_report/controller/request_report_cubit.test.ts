@@ -1,3 +1,4 @@
+import { requestFormsOf } from '../../../../di/request_forms';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import {
   failNext,
@@ -26,7 +27,7 @@ afterEach(() => {
 
 async function aForm(options: Parameters<typeof signedInForms>[0] = {}) {
   const made = await signedInForms(options);
-  const cubit = await (await made.injector.requestForms()).requestReportCubit();
+  const cubit = await requestFormsOf(made.injector).requestReportCubit();
   open.push(cubit);
   return { ...made, cubit };
 }
@@ -67,7 +68,7 @@ describe('RequestReportCubit: the loads of its start', () => {
     failNext(RequestReportPaths.episodes, 'holdOpen');
     const made = await signedInForms({ verified: true });
     const letFlagThrough = made.prefs.hold(CacheKeys.isEmailVerified);
-    const cubit = await (await made.injector.requestForms()).requestReportCubit();
+    const cubit = await requestFormsOf(made.injector).requestReportCubit();
     open.push(cubit);
     await Promise.all([
       whenHeld(RequestReportPaths.reportTypes),

@@ -1,12 +1,8 @@
 import { EmailGatedRepository, type EmailFlagSource } from '../../../../core/abstract/email_gate';
 import { RequestException } from '../../../../core/exceptions/request_exception';
 import type { ApiResponse, NetworkService } from '../../../../core/service/network_service';
-import {
-  GENERIC_FAILURE,
-  httpStatusFailure,
-  INVALID_REQUEST,
-  readReply,
-} from '../../../../core/service/reply';
+import { httpStatusFailure } from '../../../../core/service/http_status_failure';
+import { GENERIC_FAILURE, INVALID_REQUEST, readReply } from '../../../../core/service/reply';
 import { AppUser } from '../../../../core/utils/app_user';
 import type { JsonModel } from '../../../../data/model/json_model';
 import { requestReportBody, type ReportRequest } from '../model/report_request_body';
