@@ -47,11 +47,11 @@ for (const language of languages) {
       page,
     }) => {
       await openDashboardAt(page, language, NOW);
-      // The contact page is not built yet: its route shows the error page.
-      await openFromDrawer(page, 'drawer-contact');
-      await expect.poll(() => routeNames(page)).toEqual(['/main_screen', '/contact_us']);
+      // The about page is not built yet: its route shows the error page.
+      await openFromDrawer(page, 'drawer-about');
+      await expect.poll(() => routeNames(page)).toEqual(['/main_screen', '/about_us']);
       await expect(page.locator('.error-page')).toHaveText(t('Something went wrong'));
-      await snap(page, `error-page-contact-${language}`);
+      await snap(page, `error-page-about-${language}`);
       await page.goBack();
 
       await page.getByTestId('chatbotbtn').click();
