@@ -75,7 +75,6 @@ export default tseslint.config(
             'src/app/core/routing/conference_route.tsx',
             'src/app/core/routing/chat_route.tsx',
             'src/app/core/routing/request_routes.tsx',
-            'src/app/core/routing/route_parts.tsx',
             'src/app/my_app.tsx',
           ],
         },
