@@ -71,6 +71,7 @@ export default tseslint.config(
             'src/app/core/routing/route_generator.tsx',
             'src/app/core/routing/route_parts.tsx',
             'src/app/core/routing/record_routes.tsx',
+            'src/app/core/routing/info_route_builders.tsx',
             'src/app/core/routing/main_screen_route.tsx',
             'src/app/core/routing/conference_route.tsx',
             'src/app/core/routing/chat_route.tsx',

@@ -56,7 +56,8 @@ async function objectBytes(cdp: CDPSession): Promise<number> {
   return bytes;
 }
 
-async function signIn(page: Page): Promise<void> {
+/** Signs the stand-in's patient in and waits for the dashboard. */
+export async function signIn(page: Page): Promise<void> {
   await page.locator('[data-testid="mrninput"]').fill(PATIENT_MRN);
   const reply = page.waitForResponse((response) => response.url().endsWith('/auth-v2/login'));
   await page.locator('[data-testid="signinbtn"]').click();
@@ -68,7 +69,7 @@ async function signIn(page: Page): Promise<void> {
 }
 
 /** Taps through the first-run tour; a step that opens another page waits there first. */
-async function endTour(page: Page): Promise<void> {
+export async function endTour(page: Page): Promise<void> {
   const button = page.locator('[data-testid="tour-button"]');
   const running = page.locator('[data-testid="tour-button"], [data-testid="tour-waiting"]');
   await button.waitFor();

@@ -7,7 +7,8 @@
  * - the gzip size of every script the browser loaded until then, per file and per contributor
  *   (read from the build's source maps);
  * at CPU 4× slower and 1×, the median of 7 runs after one warm-up run; then the heap over 300
- * page switches of the main screen (./heap_loop).
+ * page switches of the main screen (./heap_loop), and the first render and the scroll of a list of
+ * 1000 notifications (./notification_list).
  * Prints a table and keeps the last run in bench/latest.json. Nothing here asserts a target.
  */
 import { execFileSync } from 'node:child_process';
@@ -17,6 +18,7 @@ import { chromium, type Browser } from 'playwright-core';
 import { startServer } from '../dev/server';
 import { CHROMIUM_ARGS, findChromium } from '../e2e/chromium_path';
 import { heapLoop, heapReport, type HeapSample } from './heap_loop';
+import { listReport, NOTIFICATION_COUNT, notificationListBench } from './notification_list';
 import {
   attribute,
   eagerScripts,
@@ -260,6 +262,7 @@ async function main(): Promise<void> {
       ]),
     );
     const heapSamples: HeapSample[] = await heapLoop(browser, server.url);
+    const notificationList = await notificationListBench(browser, server.url, CPU_RATES);
     const result = {
       date: new Date().toISOString(),
       runsPerRate: RUNS,
@@ -272,6 +275,7 @@ async function main(): Promise<void> {
         requestOrder: loaded,
       },
       heapLoop: heapSamples,
+      notificationList,
     };
     writeFileSync(resultFile, `${JSON.stringify(result, null, 2)}\n`);
 
@@ -322,6 +326,10 @@ async function main(): Promise<void> {
     );
     console.log('\nMain screen: Profile ↔ Home from the bottom bar, heap after a full collection');
     console.log(heapReport(heapSamples).join('\n'));
+    console.log(
+      `\nNotification list of ${NOTIFICATION_COUNT} rows, from the tap on the bell (median)`,
+    );
+    console.log(listReport(notificationList).join('\n'));
     console.log(`Kept in ${resultFile}`);
   } finally {
     await browser.close();

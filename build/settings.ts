@@ -29,6 +29,15 @@ export const BUILD_SETTINGS: readonly BuildSettingSpec[] = [
   // Pages of the group's site: below the site address unless set.
   { name: 'VITE_CONSENT_URL', fallback: '(site base)telemedicine-consent', kind: 'page' },
   { name: 'VITE_CHATBOT_URL', fallback: '(site base)chat-bot', kind: 'page' },
+  // The outside pages of the drawer and the shell: the tour, the health tips, the site's wellness.
+  { name: 'VITE_VIRTUAL_TOUR_URL', fallback: '(site base)virtual-tour', kind: 'page' },
+  { name: 'VITE_HEALTH_TIPS_URL_EN', fallback: '(site base)health-tips/en', kind: 'page' },
+  { name: 'VITE_HEALTH_TIPS_URL_AR', fallback: '(site base)health-tips/ar', kind: 'page' },
+  { name: 'VITE_WELLNESS_URL_EN', fallback: '(site base)wellness/en', kind: 'page' },
+  { name: 'VITE_WELLNESS_URL_AR', fallback: '(site base)wellness/ar', kind: 'page' },
+  // The credits of the app information page.
+  { name: 'VITE_CREDITS_NAME', fallback: 'Zarn Digital Health', kind: 'text' },
+  { name: 'VITE_CREDITS_EMAIL', fallback: 'apps@myzarn.invalid', kind: 'text' },
   { name: 'VITE_PLATFORM_LABEL', fallback: 'android', kind: 'text' },
   { name: 'VITE_STARTUP_PAUSE_MS', fallback: '2000', kind: 'milliseconds' },
   { name: 'VITE_ASSESSMENT_ITEM_COUNT', fallback: '50', kind: 'text' },

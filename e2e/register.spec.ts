@@ -203,3 +203,38 @@ for (const language of languages) {
     });
   });
 }
+
+for (const language of languages) {
+  test(`the personal step's terms and privacy links open the site's pages (${language})`, async ({
+    page,
+  }) => {
+    await startIn(page, language);
+    await page.getByTestId('registerlink').click();
+    await fillIdentity(page, language, IDENTITIES[0]);
+    await page.getByTestId('registernextbtn').click();
+    await expect(page.getByTestId('firstname')).toBeDisabled();
+
+    for (const [link, route, title] of [
+      ['Terms of Use', '/terms_condition', 'Terms_Conditions'],
+      ['Privacy policy', '/privacy_policy', 'Privacy_Policy'],
+    ] as const) {
+      await page.getByRole('button', { name: text(language, link), exact: true }).click();
+      await expect.poll(() => routeNames(page)).toEqual(['/', '/register', route]);
+      const content = topPage(page).getByTestId('about-content');
+      await expect(content.getByRole('heading', { name: text(language, title) })).toBeVisible();
+      await expect(content.getByTestId('html-text')).not.toBeEmpty();
+      await topPage(page).getByTestId('app-bar-back').click();
+      await expect.poll(() => routeNames(page)).toEqual(['/', '/register']);
+    }
+    // What was typed is still there.
+    await expect(page.getByTestId('firstname')).toHaveValue(IDENTITIES[0].firstName[language]);
+    // A guest's requests to the site carry the language and nothing of a patient.
+    for (const path of ['getpage/3', 'getpage/2']) {
+      const reply = await page.request.get(`/__stand-in/requests?path=${path}&base=site`);
+      const [request] = (await reply.json()) as { headers: Record<string, string> }[];
+      expect(request.headers['accept-language']).toBe(language);
+      expect(request.headers['authorization']).toBeUndefined();
+      expect(request.headers['mrn']).toBeUndefined();
+    }
+  });
+}

@@ -24,6 +24,10 @@
  *   POST   /__stand-in/request-replies  {reportStatus?, opinionStatus?, feedbackStatus?,
  *                                checklistStatus?}: how the request endpoints answer (see
  *                                `RequestReplies`); a null checklistStatus leaves the key out
+ *   POST   /__stand-in/notifications {count, mrn?}: gives the patient (the seed patient unless
+ *                                named) that many notifications at the main hospital
+ *   POST   /__stand-in/site-pages {refuseFraming: [path, …]}: those pages (below the site base,
+ *                                e.g. "virtual-tour") refuse to be shown in another site's frame
  */
 import { http, HttpResponse, type HttpHandler } from 'msw';
 import { BASE_NAMES, type BaseName } from './base_paths';
@@ -45,6 +49,9 @@ import {
 import { chatHandlers } from './chat';
 import { setEmailVerified } from './handlers/profile';
 import { requestReplies } from './requests_data';
+import { MAIN_PATIENT_MRN } from './data';
+import { seedManyNotifications } from './notifications_data';
+import { setPagesRefusingFraming } from './site_data';
 
 export const CONTROL_BASE_PATH = '/__stand-in/';
 
@@ -218,6 +225,26 @@ export const controlHandlers: readonly HttpHandler[] = [
     return problem === null ? HttpResponse.json({ status: true }) : badRequest(problem);
   }),
   ...chatHandlers,
+
+  http.post(control('notifications'), async ({ request }) => {
+    const body = await jsonBody(request);
+    if (!isRecord(body) || !Number.isInteger(body.count) || Number(body.count) < 0) {
+      return badRequest('{"count"} must be a whole number');
+    }
+    const mrn = typeof body.mrn === 'string' ? body.mrn : MAIN_PATIENT_MRN;
+    seedManyNotifications(mrn, Number(body.count));
+    return HttpResponse.json({ status: true });
+  }),
+
+  http.post(control('site-pages'), async ({ request }) => {
+    const body = await jsonBody(request);
+    const paths = isRecord(body) ? body.refuseFraming : undefined;
+    if (!Array.isArray(paths) || !paths.every((path) => typeof path === 'string')) {
+      return badRequest('{"refuseFraming"} must be a list of paths below the site base');
+    }
+    setPagesRefusingFraming(paths as string[]);
+    return HttpResponse.json({ status: true });
+  }),
 
   http.all(control('*'), ({ request }) =>
     HttpResponse.json(

@@ -20,6 +20,7 @@ import { familyHandlers } from './handlers/family';
 import { homeHealthHandlers } from './handlers/home_health';
 import { hospitalHandlers } from './handlers/hospitals';
 import { mediaHandlers } from './handlers/media';
+import { notificationHandlers } from './handlers/notifications';
 import { pastVisitHandlers } from './handlers/past_visits';
 import { patientRequestHandlers } from './handlers/patient_requests';
 import { paymentHandlers } from './handlers/payments';
@@ -30,6 +31,7 @@ import { reportHandlers } from './handlers/reports';
 import { redirectTargetHandlers } from './handlers/redirect_target';
 import { settingsHandlers } from './handlers/settings';
 import { sitePageHandlers } from './handlers/site_pages';
+import { siteContentHandlers } from './handlers/site_content';
 import { surveyHandlers } from './handlers/survey';
 import { telemedicineHandlers } from './handlers/telemedicine';
 
@@ -45,6 +47,7 @@ export const resourceHandlers: readonly HttpHandler[] = [
   ...hospitalHandlers,
   ...mediaHandlers,
   ...patientRequestHandlers,
+  ...notificationHandlers,
   ...paymentHandlers,
   ...profileHandlers,
   ...registrationHandlers,
@@ -53,6 +56,7 @@ export const resourceHandlers: readonly HttpHandler[] = [
   ...assessmentHandlers,
   ...settingsHandlers,
   ...sitePageHandlers,
+  ...siteContentHandlers,
   ...surveyHandlers,
   ...telemedicineHandlers,
   ...redirectTargetHandlers,
@@ -138,4 +142,12 @@ export { clearRequestLog, requestLog, requestsTo } from './request_log';
 export type { RequestLogEntry } from './request_log';
 export { resetStandIn } from './reset';
 export { reportsOf, resetReportsData, setReportsOf } from './reports_data';
+export {
+  aNotification,
+  notificationsOf,
+  seedManyNotifications,
+  setNotificationsOf,
+} from './notifications_data';
+export type { NotificationJson } from './notifications_data';
+export { setPagesRefusingFraming } from './site_data';
 export type { PatientReports } from './reports_data';

@@ -11,6 +11,8 @@ import { resetChat } from './chat';
 import { clearRequestLog } from './request_log';
 import { resetReportsData } from './reports_data';
 import { resetVideoRoom } from './video_room';
+import { resetNotificationsData } from './notifications_data';
+import { resetSiteData } from './site_data';
 
 /**
  * Everything back to the start: the real time, seed data, empty log, no failure switch, no held
@@ -32,4 +34,6 @@ export function resetStandIn(): void {
   resetRecordsData();
   resetAssessmentData();
   resetChat();
+  resetNotificationsData();
+  resetSiteData();
 }

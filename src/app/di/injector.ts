@@ -94,6 +94,7 @@ import {
   HospitalRepositoryImpl,
   type HospitalRepository,
 } from '../presentation/screens/hospital_list/repository/hospital_repository';
+import type { InfoPages } from './info_pages';
 
 /** The device services the app is built on; the app wires the real adapters, tests wire fakes. */
 export interface PlatformAdapters {
@@ -174,6 +175,17 @@ export class Injector {
       }
     }
     return this.kept.get(key) as T;
+  }
+
+  /** The notifications and the group site's information pages; their part loads with them. */
+  infoPages(): Promise<InfoPages> {
+    return this.keep('infoPages', async () => {
+      const { InfoPages } = await import('./info_pages');
+      return new InfoPages(
+        () => this.networkService,
+        (key, create) => this.keep(key, create),
+      );
+    });
   }
 
   get cacheService(): CacheService {

@@ -6,6 +6,8 @@ export interface AppLifecycle {
   /** Calls `handler` for every press of the back button; returns the function that stops it. */
   onBackButton(handler: () => void): Promise<() => void>;
   exitApp(): Promise<void>;
+  /** The installed app's version ("1.4.0"); null when the platform cannot tell. */
+  appVersion(): Promise<string | null>;
 }
 
 export class CapacitorAppLifecycle implements AppLifecycle {
@@ -20,5 +22,9 @@ export class CapacitorAppLifecycle implements AppLifecycle {
     } else {
       globalThis.close?.();
     }
+  }
+  async appVersion(): Promise<string | null> {
+    const { installedAppVersion } = await import('./app_version');
+    return installedAppVersion();
   }
 }

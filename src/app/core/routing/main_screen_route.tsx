@@ -10,6 +10,12 @@ import {
   LoadingPart,
   PageHolder,
 } from '../../presentation/screens/main_screen/controller/page_holder';
+import type { VirtualTourCubit } from '../../presentation/screens/virtual_tour/controller/virtual_tour_cubit';
+import type { Framing } from '../../presentation/screens/virtual_tour/model/framing';
+import type { VirtualTourScreenProps } from '../../presentation/screens/virtual_tour/view/virtual_tour_screen';
+import type { InAppBrowser } from '../platform/in_app_browser';
+import { pageOrigin } from '../utils/build_settings';
+import { RouteNames, type RouteName } from './route_names';
 import { DashboardCover } from '../../presentation/screens/dashboard/widgets/dashboard_cover';
 import { noticeToShow } from '../abstract/screen_notice';
 import { showNotice } from '../../presentation/widgets/messages';
@@ -130,7 +136,7 @@ export async function buildMainScreen(
   // Every page but the dashboard loads its screen and texts when it is first shown; a page
   // whose code does not arrive goes back, as its own back arrow does, to the dashboard.
   const toDashboard = (): void => openPage(Pages.dashboard);
-  const pageTexts = (page: ShellPage): readonly string[] => routeTexts[page] ?? [];
+  const pageTexts = (page: ShellPage & RouteName): readonly string[] => routeTexts[page] ?? [];
   pages[Pages.editProfile] = lazyShellPage(
     pageTexts(Pages.editProfile),
     async () => {
@@ -189,6 +195,26 @@ export async function buildMainScreen(
     toDashboard,
     () => reports.current?.retry(),
   );
+  // The health tips and the smart report: each visit has a holder of its own, on the page's type;
+  // their code and texts load with the first visit.
+  for (const page of [Pages.orsenClinic, Pages.smartReport] as const) {
+    const visits = entry.own(
+      new PageHolder(
+        mainScreenCubit,
+        page,
+        () => new LoadingPart(() => openWebPage(injector, page)),
+      ),
+    );
+    pages[page] = lazyShellPage(
+      routeTexts[RouteNames.virtualTour] ?? [],
+      async () => () => {
+        const part = visits.current;
+        return part === null ? null : <WebPage part={part} onBack={toDashboard} />;
+      },
+      toDashboard,
+      () => visits.current?.retry(),
+    );
+  }
   // Opened by the bottom bar and the tour with "refreshScreen" (the page then starts the holder
   // on all clinics), and by the dashboard after it has started the holder itself.
   pages[Pages.findDoctor] = lazyShellPage(
@@ -290,6 +316,42 @@ function LoadedPage<C extends { close(): void }>(props: {
 }): ReactNode {
   const { cubit, Screen } = use(props.part.ready);
   return <Screen cubit={cubit} onBack={props.onBack} />;
+}
+
+interface WebPagePart {
+  readonly cubit: VirtualTourCubit;
+  readonly Screen: (props: VirtualTourScreenProps) => ReactNode;
+  readonly checkFraming: (url: string) => Promise<Framing>;
+  readonly browser: InAppBrowser;
+  close(): void;
+}
+
+/** A web page of the shell: its holder on the page's type and its screen. */
+async function openWebPage(injector: Injector, type: ShellPage): Promise<WebPagePart> {
+  const [{ VirtualTourCubit }, { VirtualTourScreen }, { checkFraming }] = await Promise.all([
+    import('../../presentation/screens/virtual_tour/controller/virtual_tour_cubit'),
+    import('../../presentation/screens/virtual_tour/view/virtual_tour_screen'),
+    import('../../presentation/screens/virtual_tour/model/framing'),
+  ]);
+  const cubit = new VirtualTourCubit(type);
+  const { httpTransport, inAppBrowser } = injector.platform;
+  return {
+    cubit,
+    Screen: VirtualTourScreen,
+    checkFraming: (url) => checkFraming(httpTransport, url, pageOrigin()),
+    browser: inAppBrowser,
+    close: () => cubit.close(),
+  };
+}
+
+function WebPage(props: {
+  readonly part: LoadingPart<WebPagePart>;
+  readonly onBack: () => void;
+}): ReactNode {
+  const { cubit, Screen, checkFraming, browser } = use(props.part.ready);
+  return (
+    <Screen cubit={cubit} onBack={props.onBack} checkFraming={checkFraming} browser={browser} />
+  );
 }
 
 /** The drawer's sign-out: a sign-in holder of its own, then the sign-in screen alone. */

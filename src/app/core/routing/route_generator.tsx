@@ -9,6 +9,7 @@ import { argumentsFit, type RouteArgumentTypes } from './route_arguments';
 import { RouteNames, type RouteName } from './route_names';
 import { routeTexts } from './route_texts';
 import { loginRoute } from './login_route';
+import { infoRoutes } from './info_routes';
 import { recordRoutes } from './record_routes';
 import { requestRoutes } from './request_routes';
 import { Loading, LoadingPage, type RouteContext, type RouteTable } from './route_parts';
@@ -39,6 +40,7 @@ const imageViewerWidget = () =>
 const routeTable: RouteTable = {
   ...recordRoutes,
   ...requestRoutes,
+  ...infoRoutes,
   [RouteNames.root]: loginRoute,
   [RouteNames.login]: loginRoute,
   [RouteNames.otp]: ({ injector, args, entry }) => {

@@ -42,4 +42,10 @@ export const routeTexts: { readonly [N in RouteName]?: readonly string[] } = {
   [RouteNames.homeHealth]: ['home_health'],
   [RouteNames.requestCallback]: ['request_callback'],
   [RouteNames.contactUs]: ['contact_us'],
+  [RouteNames.notification]: ['notification'],
+  [RouteNames.aboutUs]: ['about_content'],
+  [RouteNames.privacyPolicy]: ['about_content'],
+  [RouteNames.termsCondition]: ['about_content'],
+  [RouteNames.aboutApp]: ['about_app'],
+  [RouteNames.virtualTour]: ['virtual_tour'],
 };

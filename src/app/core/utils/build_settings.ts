@@ -30,7 +30,7 @@ export function resolveBaseAddress(value: string, origin: string = pageOrigin())
 const siteBaseUrl = (): string => resolveBaseAddress(readSetting('VITE_SITE_BASE_URL', '/site/'));
 
 /** A page of the group's site: the setting `name` when set, else `path` below the site address. */
-function sitePage(name: string, path: string): string {
+export function sitePage(name: string, path: string): string {
   return resolveBaseAddress(readSetting(name, siteBaseUrl() + path));
 }
 

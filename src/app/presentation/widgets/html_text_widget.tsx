@@ -1,18 +1,30 @@
 import DOMPurify, { type DOMPurify as Purifier } from 'dompurify';
-import { useMemo, type ReactNode } from 'react';
+import { useMemo, type MouseEvent, type ReactNode } from 'react';
 import { AppUrls } from '../../core/utils/app_urls';
 import '../../../theme/kit.css';
 
-let purifier: Purifier | null = null;
+/** The app's sanitisers, one per kind of link they keep. */
+const purifiers = new Map<string, Purifier>();
 
-/** Whether a link address is an absolute http or https address. */
-export function isWebAddress(address: string): boolean {
+/** The schemes of links server HTML may keep: web pages, and on contact pages mail and phone. */
+export type LinkScheme = 'http' | 'https' | 'mailto' | 'tel';
+
+/** Links to web pages only: what server HTML keeps unless its screen says otherwise. */
+export const WEB_LINKS: readonly LinkScheme[] = ['http', 'https'];
+
+/** Whether `address` is an absolute address of one of `schemes`. */
+function hasScheme(address: string, schemes: readonly LinkScheme[]): boolean {
   try {
-    const { protocol } = new URL(address);
-    return protocol === 'http:' || protocol === 'https:';
+    const scheme = new URL(address).protocol.slice(0, -1).toLowerCase();
+    return (schemes as readonly string[]).includes(scheme);
   } catch {
     return false;
   }
+}
+
+/** Whether a link address is an absolute http or https address. */
+export function isWebAddress(address: string): boolean {
+  return hasScheme(address, WEB_LINKS);
 }
 
 /** Elements whose "href" is a link the patient can tap. */
@@ -32,12 +44,14 @@ function isMediaImage(address: string): boolean {
 
 /**
  * The app's own sanitiser (hooks on it touch no other user of DOMPurify): links (`a` and the
- * `area` of an image map) keep only absolute http(s) addresses and open outside the app; images
- * and other fetched addresses are kept only from the media address, so the text reaches no
- * other host.
+ * `area` of an image map) keep only absolute addresses of `schemes` and open outside the app;
+ * images and other fetched addresses are kept only from the media address, so the text reaches
+ * no other host.
  */
-function serverHtmlPurifier(): Purifier {
-  if (purifier) return purifier;
+function serverHtmlPurifier(schemes: readonly LinkScheme[] = WEB_LINKS): Purifier {
+  const key = schemes.join(',');
+  const made = purifiers.get(key);
+  if (made) return made;
   const instance = DOMPurify(window);
   instance.addHook('afterSanitizeAttributes', (node) => {
     node.removeAttribute('srcset');
@@ -48,14 +62,14 @@ function serverHtmlPurifier(): Purifier {
     if (!LINK_TAGS.has(node.tagName)) return;
     const href = node.getAttribute('href');
     if (href === null) return;
-    if (isWebAddress(href.trim())) {
+    if (hasScheme(href.trim(), schemes)) {
       node.setAttribute('target', '_blank');
       node.setAttribute('rel', 'noopener noreferrer');
     } else {
       node.removeAttribute('href');
     }
   });
-  purifier = instance;
+  purifiers.set(key, instance);
   return instance;
 }
 
@@ -68,8 +82,8 @@ function serverHtmlPurifier(): Purifier {
  * on the app's own styles (a full-screen overlay, a dialog) or stand in for one of its elements
  * (a tour's target).
  */
-export function sanitizeServerHtml(html: string): string {
-  return serverHtmlPurifier().sanitize(html, {
+export function sanitizeServerHtml(html: string, links: readonly LinkScheme[] = WEB_LINKS): string {
+  return serverHtmlPurifier(links).sanitize(html, {
     USE_PROFILES: { html: true },
     FORBID_TAGS: ['style', 'form'],
     FORBID_ATTR: ['style', 'class', 'id'],
@@ -94,15 +108,30 @@ export function InlineHtmlText(props: { readonly html: string }): ReactNode {
 
 export interface HtmlTextWidgetProps {
   readonly html: string;
+  /** The kinds of link the text keeps; web pages only unless given. */
+  readonly links?: readonly LinkScheme[];
+  /** Opens a tapped link (the app's launcher) instead of the web view's own navigation. */
+  readonly onLink?: (address: string) => void;
+  /** Added to the view's class. */
+  readonly className?: string;
 }
 
 /** Server HTML, sanitised, with paragraphs that keep their line breaks and spaces. */
 export function HtmlTextWidget(props: HtmlTextWidgetProps): ReactNode {
-  const safe = useMemo(() => sanitizeServerHtml(props.html), [props.html]);
+  const { html, links, onLink } = props;
+  const safe = useMemo(() => sanitizeServerHtml(html, links), [html, links]);
+  const openLink = (event: MouseEvent<HTMLDivElement>): void => {
+    if (onLink === undefined || !(event.target instanceof Element)) return;
+    const href = event.target.closest('a[href], area[href]')?.getAttribute('href');
+    if (href === null || href === undefined) return;
+    event.preventDefault();
+    onLink(href);
+  };
   return (
     <div
-      className="kit-html"
+      className={props.className === undefined ? 'kit-html' : `kit-html ${props.className}`}
       data-testid="html-text"
+      onClick={openLink}
       // The text is sanitised just above.
       dangerouslySetInnerHTML={{ __html: safe }}
     />

@@ -62,6 +62,8 @@ export class FakeDeviceLocale implements DeviceLocale {
 
 export class FakeAppLifecycle implements AppLifecycle {
   exitCalls = 0;
+  /** What `appVersion` answers; null for a platform that cannot tell. */
+  version: string | null = '2.3.1';
   private handler: (() => void) | null = null;
   async onBackButton(handler: () => void): Promise<() => void> {
     this.handler = handler;
@@ -74,6 +76,9 @@ export class FakeAppLifecycle implements AppLifecycle {
   }
   pressBack(): void {
     this.handler?.();
+  }
+  async appVersion(): Promise<string | null> {
+    return this.version;
   }
 }
 

@@ -8,6 +8,10 @@ export const ShellPage = {
   manageAppointment: '/manage_appointment',
   editProfile: '/edit_profile',
   homeHealth: '/home_health',
+  /** The health tips page. */
+  orsenClinic: '/orsen_clinic',
+  /** The smart report's placeholder. */
+  smartReport: '/smart_report',
 } as const;
 export type ShellPage = (typeof ShellPage)[keyof typeof ShellPage];
 
