@@ -27,6 +27,8 @@ function closeCurrentPage(): void {
 
 function AppBarFrame(props: {
   readonly onBackPressed?: () => void;
+  /** A title of two lines: the bar grows with them at a large text size. */
+  readonly twoLines?: boolean;
   readonly actions?: readonly ReactNode[];
   readonly children: ReactNode;
 }): ReactNode {
@@ -35,7 +37,12 @@ function AppBarFrame(props: {
   return (
     <ion-header class="kit-app-bar ion-no-border">
       <ion-toolbar>
-        <div className="kit-app-bar__bar" style={{ height: APP_BAR_HEIGHT }}>
+        <div
+          className={`kit-app-bar__bar${props.twoLines === true ? ' kit-app-bar__bar--two-lines' : ''}`}
+          style={
+            props.twoLines === true ? { minHeight: APP_BAR_HEIGHT } : { height: APP_BAR_HEIGHT }
+          }
+        >
           <button
             type="button"
             className="kit-app-bar__back"
@@ -100,7 +107,7 @@ export interface CustomAppBarWithSubtitleProps {
 /** An app bar whose centred title has two lines: `second` above `first`. */
 export function CustomAppBarWithSubtitle(props: CustomAppBarWithSubtitleProps): ReactNode {
   return (
-    <AppBarFrame>
+    <AppBarFrame twoLines>
       <TitleText
         as="h1"
         text={props.second}
