@@ -83,6 +83,21 @@ for (const language of languages) {
       expect(await routeNames(page)).toEqual(['/main_screen', '/add_guardian']);
     });
 
+    test('a pushed page starts at its heading; back gives the focus to the control that opened it', async ({
+      page,
+    }) => {
+      await openDashboardAt(page, language, NOW);
+      const tile = page.getByTestId('admin-family');
+      await tile.focus();
+      await page.keyboard.press('Enter');
+      await expect.poll(() => routeNames(page)).toEqual(['/main_screen', '/add_guardian']);
+      await expect(page.getByRole('heading', { name: t('Family Profile') })).toBeFocused();
+      await snap(page, `family-heading-focus-${language}`);
+      await page.goBack();
+      await expect.poll(() => routeNames(page)).toEqual(['/main_screen']);
+      await expect(tile).toBeFocused();
+    });
+
     test('the bottom bar tells which page is on view; its look stays', async ({ page }) => {
       await openDashboardAt(page, language, NOW);
       const bar = page.locator('.main-screen__bar');

@@ -97,10 +97,15 @@ function usePageFocus(
     if (first && pushedOverAnother) {
       // A screen whose code is still loading draws its heading a moment later, and a bar not
       // yet set up cannot take the focus; the focus goes there once it can, unless the patient
-      // has put it somewhere meanwhile. True when nothing is left to wait for.
+      // has put it somewhere meanwhile (the control that opened the page, on the page now
+      // covered, does not count). True when nothing is left to wait for.
       const focusHeading = (): boolean => {
         const active = document.activeElement;
-        const free = active === null || active === document.body || !active.isConnected;
+        const free =
+          active === null ||
+          active === document.body ||
+          !active.isConnected ||
+          (!element.contains(active) && active.closest('.navigator__page') !== null);
         if (!free) return true;
         const heading = headingOf(element);
         if (heading === null) return false;
