@@ -1,4 +1,4 @@
-import { NOW, openDashboardAt, openFromDrawer, showCard } from './dashboard_helpers';
+import { NOW, openDashboardAt, showCard } from './dashboard_helpers';
 import { languages, routeNames, text } from './sign_in_helpers';
 import { expect, presetPreference, snap, test, waitForRootView } from './support';
 
@@ -47,11 +47,11 @@ for (const language of languages) {
       page,
     }) => {
       await openDashboardAt(page, language, NOW);
-      // The about page is not built yet: its route shows the error page.
-      await openFromDrawer(page, 'drawer-about');
-      await expect.poll(() => routeNames(page)).toEqual(['/main_screen', '/about_us']);
+      // A route pushed without its arguments shows the error page over the dashboard.
+      await page.evaluate(() => window.__zarnTest?.pushNamed('/view_image'));
+      await expect.poll(() => routeNames(page)).toEqual(['/main_screen', '/view_image']);
       await expect(page.locator('.error-page')).toHaveText(t('Something went wrong'));
-      await snap(page, `error-page-about-${language}`);
+      await snap(page, `error-page-over-dashboard-${language}`);
       await page.goBack();
 
       await page.getByTestId('chatbotbtn').click();

@@ -173,6 +173,9 @@ for (const language of languages) {
       await expect
         .poll(() => page.evaluate(() => window.__zarnTest?.video.playing() ?? []))
         .toEqual([]);
+      // The bar may have hidden again on a slow machine: a tap brings it back.
+      if ((await bar.getAttribute('data-shown')) !== 'true') await page.mouse.click(187, 100);
+      await expect(bar).toHaveAttribute('data-shown', 'true');
       await page.getByTestId('hangup-button').click();
       await expect.poll(() => routeNames(page)).toEqual(['/main_screen']);
       await expect(page.getByTestId('tele-survey')).toBeVisible();
@@ -263,8 +266,12 @@ for (const language of languages) {
       expect(await picture()).toBe(still);
       // Motion allowed again: the noise moves.
       await page.emulateMedia({ reducedMotion: 'no-preference' });
-      await page.clock.runFor(500);
-      expect(await picture()).not.toBe(still);
+      await expect
+        .poll(async () => {
+          await page.clock.runFor(500);
+          return picture();
+        })
+        .not.toBe(still);
     });
 
     test("a video the service cannot deliver: one dialog tells it in the patient's words, its OK leaves the visit running", async ({
